@@ -1,0 +1,12 @@
+import { defineConfig } from "vite";
+import { alias } from "./vite.shared";
+
+export default defineConfig({
+  resolve: { alias },
+  base: "./",
+  build: {
+    outDir: "dist",
+    target: "es2020",
+    sourcemap: true,
+  },
+});

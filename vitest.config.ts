@@ -1,0 +1,12 @@
+import { defineConfig } from "vitest/config";
+import { alias } from "./vite.shared";
+
+export default defineConfig({
+  resolve: { alias },
+  test: {
+    include: ["test/unit/**/*.test.ts", "test/integration/**/*.test.ts"],
+    environment: "node",
+    allowOnly: false,
+    passWithNoTests: false,
+  },
+});

@@ -1,0 +1,2 @@
+// Economy formulas; GameFormula spreads this object into itself.
+export const economyFormula = {};

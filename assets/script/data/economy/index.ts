@@ -1,0 +1,2 @@
+// Economy tables and their accessors; GameConfig spreads this object into itself.
+export const economyConfig = {};

@@ -1,0 +1,2 @@
+// Entry of the browser page. Start-up comes with the app shell.
+export {};

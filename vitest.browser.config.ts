@@ -1,5 +1,5 @@
 import { defineConfig } from "vitest/config";
-import { alias } from "./vite.shared";
+import { alias } from "./vite.shared.ts";
 
 // End-to-end runs: Playwright drives the system chromium against the built page
 // and the stand-in server, so these run one file at a time with long time-outs.

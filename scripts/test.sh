@@ -10,6 +10,10 @@ ensure_chromium
 echo "== typecheck"; npx tsc --noEmit -p tsconfig.json
 echo "== lint"; npx biome ci .
 echo "== layering"; node scripts/check-layers.mjs
-echo "== unit and integration tests"; npx vitest run --config vitest.config.ts
+reports=$(mktemp -d)
+echo "== unit and integration tests"
+npx vitest run --config vitest.config.ts --reporter=default --reporter=json --outputFile.json="$reports/unit.json"
 echo "== build"; npx vite build --logLevel warn
-echo "== browser tests"; npx vitest run --config vitest.browser.config.ts
+echo "== browser tests"
+npx vitest run --config vitest.browser.config.ts --reporter=default --reporter=json --outputFile.json="$reports/browser.json"
+node scripts/summarise-tests.mjs "$reports/unit.json" "$reports/browser.json"

@@ -1,0 +1,77 @@
+/**
+ * The socket payload's compressed form: UTF-8 text, zlib-deflated, carried as a text whose
+ * characters are the bytes of the zlib stream (char codes 0-255). Synchronous on purpose: the
+ * socket handlers decode inside one event callback.
+ */
+import { deflate, inflate } from "pako";
+
+/** What a received "data" payload is before any decoding. */
+export type PayloadKind = "empty" | "deflated" | "text" | "value";
+
+// String.fromCharCode takes its bytes as call arguments; large streams go in slices that stay
+// well under the engines' argument limits.
+const CHUNK = 0x8000;
+
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
+
+/** Bytes to a text of one character per byte. */
+export function bytesToByteText(bytes: Uint8Array): string {
+  let out = "";
+  for (let i = 0; i < bytes.length; i += CHUNK) {
+    out += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  }
+  return out;
+}
+
+/** A text of one character per byte back to bytes; throws on a character above 255. */
+export function byteTextToBytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code > 0xff) throw new Error(`not a byte text: char code ${code} at ${i}`);
+    bytes[i] = code;
+  }
+  return bytes;
+}
+
+/** UTF-8 encodes the text, deflates it in the zlib format and returns the stream as a byte text. */
+export function deflateToText(json: string): string {
+  return bytesToByteText(deflate(utf8Encoder.encode(json)));
+}
+
+/** Inverse of `deflateToText`; throws an Error on a broken stream or bytes that are not UTF-8. */
+export function inflateText(text: string): string {
+  let bytes: Uint8Array | undefined;
+  try {
+    bytes = inflate(byteTextToBytes(text));
+  } catch (err) {
+    // pako throws its messages as bare strings
+    throw err instanceof Error ? err : new Error(`inflate failed: ${String(err)}`);
+  }
+  // a stream cut short inflates without an error but yields nothing
+  if (!bytes) throw new Error("inflate failed: truncated stream");
+  return utf8Decoder.decode(bytes);
+}
+
+/**
+ * Whether a text starts with the header of a zlib stream as deflate writes it: method 8, a
+ * window of at most 32 KiB, no preset dictionary, and the header check. No JSON text passes:
+ * a JSON text can only start with "8" here, and no character that may follow it does.
+ */
+export function isDeflatedText(payload: unknown): payload is string {
+  if (typeof payload !== "string" || payload.length < 2) return false;
+  const cmf = payload.charCodeAt(0);
+  const flg = payload.charCodeAt(1);
+  if (cmf > 0xff || flg > 0xff) return false;
+  if ((cmf & 0x0f) !== 8 || cmf >> 4 > 7) return false;
+  if (flg & 0x20) return false;
+  return ((cmf << 8) | flg) % 31 === 0;
+}
+
+/** Tells apart the forms a "data" payload arrives in. */
+export function payloadKind(payload: unknown): PayloadKind {
+  if (payload === undefined || payload === null || payload === "") return "empty";
+  if (typeof payload !== "string") return "value";
+  return isDeflatedText(payload) ? "deflated" : "text";
+}

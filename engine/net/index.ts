@@ -1,0 +1,9 @@
+export {
+  bytesToByteText,
+  byteTextToBytes,
+  deflateToText,
+  inflateText,
+  isDeflatedText,
+  type PayloadKind,
+  payloadKind,
+} from "./ZlibText.ts";

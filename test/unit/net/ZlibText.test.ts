@@ -1,0 +1,84 @@
+import {
+  bytesToByteText,
+  byteTextToBytes,
+  deflateToText,
+  inflateText,
+  isDeflatedText,
+  payloadKind,
+} from "@engine/net/index.ts";
+import { deflate, inflate } from "pako";
+import { describe, expect, it } from "vitest";
+
+const allBytes = String.fromCharCode(...Array.from({ length: 256 }, (_, i) => i));
+const largeRecord = JSON.stringify({
+  cmd: "getShopList",
+  data: { rows: Array.from({ length: 5000 }, (_, i) => [i, `店铺${i}`, i * 1.5, "npc:3"]) },
+});
+
+describe("deflateToText / inflateText", () => {
+  it.each<[string, string]>([
+    ["ASCII packet", JSON.stringify({ cmd: "serveMenu", data: { index: 2 }, r: "\u0001\u00ff" })],
+    ["Chinese text", JSON.stringify({ cmd: "chat", data: { msg: "当前网络不稳定,请重新连接" } })],
+    ["astral characters", JSON.stringify({ msg: "美食🍜𠀀" })],
+    ["empty object", "{}"],
+    ["empty text", ""],
+    ["every byte value as characters", JSON.stringify({ raw: allBytes })],
+    ["large payload", largeRecord],
+  ])("%s survives the round trip", (_name, json) => {
+    const wire = deflateToText(json);
+    expect([...wire].every((ch) => ch.charCodeAt(0) <= 0xff)).toBe(true);
+    expect(isDeflatedText(wire)).toBe(true);
+    expect(inflateText(wire)).toBe(json);
+  });
+
+  it("writes the zlib stream of the UTF-8 bytes, one character per byte", () => {
+    const json = '{"nick":"小厨师"}';
+    const bytes = byteTextToBytes(deflateToText(json));
+    expect(new TextDecoder().decode(inflate(bytes))).toBe(json);
+  });
+
+  it("keeps every byte 0-255 through the byte-text conversion, also across slice borders", () => {
+    const bytes = new Uint8Array(70_000).map((_, i) => (i * 7) % 256);
+    expect(byteTextToBytes(bytesToByteText(bytes))).toEqual(bytes);
+    expect(byteTextToBytes(allBytes)).toEqual(Uint8Array.from({ length: 256 }, (_, i) => i));
+  });
+
+  it.each<[string, () => string]>([
+    ["a truncated stream", () => deflateToText('{"cmd":"login","data":{"code":"abc"}}').slice(0, -6)],
+    ["a corrupted body", () => `${deflateToText("{}").slice(0, 2)}\u00ff\u00ff\u00ff\u00ff`],
+    ["plain JSON text", () => '{"cmd":"x"}'],
+    ["characters above 255", () => "x\u0100"],
+    ["a stream of bytes that are not UTF-8", () => bytesToByteText(deflate(Uint8Array.of(0xc3, 0x28)))],
+  ])("throws an Error on %s", (_name, make) => {
+    expect(() => inflateText(make())).toThrow(Error);
+  });
+});
+
+describe("payloadKind", () => {
+  it.each<[string, unknown, ReturnType<typeof payloadKind>]>([
+    ["a deflated packet", deflateToText('{"cmd":"a"}'), "deflated"],
+    ["a deflated empty text", deflateToText(""), "deflated"],
+    ["JSON object text", '{"cmd":"a","status":0}', "text"],
+    ["JSON array text", "[1,2]", "text"],
+    ["a JSON number starting with 8", "80", "text"],
+    ["a JSON number 8E1", "8E1", "text"],
+    ["a one-character text", "x", "text"],
+    ["a structured packet", { cmd: "a", data: {} }, "value"],
+    ["a number", 3, "value"],
+    ["an empty text", "", "empty"],
+    ["null", null, "empty"],
+    ["undefined", undefined, "empty"],
+  ])("%s", (_name, payload, kind) => {
+    expect(payloadKind(payload)).toBe(kind);
+  });
+
+  it("takes no JSON text for a deflated one", () => {
+    const anyAscii = Array.from({ length: 128 }, (_, i) => String.fromCharCode(i));
+    // after a digit JSON allows only more of the number, a separator or a closing bracket
+    const afterDigit = [..."0123456789.eE+-,]} \t\r\n"];
+    for (const first of '{["-0123456789tfn \t\r\n') {
+      const seconds = /[0-9]/.test(first) ? afterDigit : anyAscii;
+      for (const second of seconds) expect(isDeflatedText(first + second), first + second).toBe(false);
+    }
+  });
+});

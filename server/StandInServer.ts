@@ -1,0 +1,375 @@
+/**
+ * The local stand-in game server for development and tests. It speaks the game's socket
+ * protocol (socket.io, Engine.IO 3 clients allowed, one event "data" both ways) and answers
+ * from fixtures; it computes no game rules. Loopback only.
+ */
+import { createServer, type Server as HttpServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { Server as IoServer, type Socket } from "socket.io";
+import { deflateToText, inflateText, payloadKind } from "../engine/net/index.ts";
+import { fixtureReplies } from "./fixtures/replies.ts";
+import { isLoginCommand, LoginDesk } from "./login.ts";
+import {
+  type ClientInfo,
+  type FixtureReply,
+  isRequestPacket,
+  type ReplyPacket,
+  type ReplySource,
+  type ReplyTable,
+  type RequestPacket,
+} from "./protocol.ts";
+import { createStaticHandler } from "./staticFiles.ts";
+
+/** How a received payload came over the wire. */
+export type WireForm = "deflated" | "json" | "object" | "undecodable";
+
+export interface ReceivedPacket {
+  /** Socket id of the sender. */
+  client: string;
+  /** The command, or "" when the payload held no packet. */
+  cmd: string;
+  /** The decoded packet; undefined when the payload could not be decoded. */
+  packet: RequestPacket | undefined;
+  form: WireForm;
+  /** The payload exactly as the socket delivered it. */
+  wire: unknown;
+}
+
+export interface StandInServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** A loopback address; 127.0.0.1 by default. */
+  host?: string;
+  /** Folder of the built page, served on the same port; none serves no files. */
+  staticDir?: string;
+  /** Send replies and pushes deflated instead of as plain objects. */
+  deflateReplies?: boolean;
+  /** Answers for commands other than login and registration, laid over the fixture table. */
+  replies?: ReplyTable;
+  /** Server clock for the `time` of login replies. */
+  clock?: () => number;
+  /** Receives one line per connection and packet (commands only, never packet contents). */
+  log?: (line: string) => void;
+}
+
+export interface WaitOptions {
+  /** Bounded wait; rejects after this many ms. 5000 by default. */
+  timeoutMs?: number;
+  /** Wait for the nth match (1-based, counting those already received). 1 by default. */
+  nth?: number;
+  /** Only packets from this client. */
+  client?: string;
+}
+
+interface Waiter {
+  done: () => boolean;
+  reject: (err: Error) => void;
+}
+
+const DEFAULT_WAIT_MS = 5000;
+const LOOPBACK_HOSTS = new Set(["localhost", "::1", "[::1]"]);
+
+export function isLoopbackHost(host: string): boolean {
+  const bare = host.toLowerCase();
+  return LOOPBACK_HOSTS.has(bare) || /^127(\.\d{1,3}){3}$/.test(bare) || bare.endsWith(".localhost");
+}
+
+/** Page origins allowed to reach the socket: any port on a loopback host. */
+export function isLoopbackOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === "http:" || url.protocol === "https:") && isLoopbackHost(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function decodePayload(wire: unknown): { form: WireForm; value: unknown } {
+  const kind = payloadKind(wire);
+  try {
+    if (kind === "deflated") return { form: "deflated", value: JSON.parse(inflateText(wire as string)) };
+    if (kind === "text") return { form: "json", value: JSON.parse(wire as string) };
+    if (kind === "value") return { form: "object", value: wire };
+  } catch {
+    // falls through: recorded as undecodable and never answered
+  }
+  return { form: "undecodable", value: undefined };
+}
+
+function runReply(source: ReplySource, packet: RequestPacket, client: ClientInfo): FixtureReply {
+  return typeof source === "function" ? source(packet, client) : source;
+}
+
+function toReply(cmd: string, reply: FixtureReply): ReplyPacket {
+  return { cmd, status: reply.status ?? 0, msg: reply.msg ?? "", data: reply.data ?? {} };
+}
+
+export class StandInServer {
+  /** Every packet received since start or the last `reset`, in arrival order. */
+  readonly received: ReceivedPacket[] = [];
+  /** Send replies and pushes deflated; back to the start option at `reset`. */
+  deflateReplies: boolean;
+
+  private readonly _http: HttpServer;
+  private readonly _io: IoServer;
+  private readonly _options: StandInServerOptions;
+  private readonly _login: LoginDesk;
+  private readonly _sockets = new Map<string, { socket: Socket; info: ClientInfo }>();
+  private readonly _connections: ClientInfo[] = [];
+  private readonly _replies = new Map<string, ReplySource>();
+  private readonly _withheld = new Set<string>();
+  private readonly _waiters = new Set<Waiter>();
+  private _port = 0;
+  private _host: string;
+  private _closed = false;
+
+  private constructor(options: StandInServerOptions) {
+    this._options = options;
+    this._host = options.host ?? "127.0.0.1";
+    if (!isLoopbackHost(this._host)) {
+      throw new Error(`the stand-in server listens on loopback only, not on ${this._host}`);
+    }
+    this.deflateReplies = options.deflateReplies ?? false;
+    this._login = new LoginDesk(options.clock ?? Date.now);
+    const serveStatic = createStaticHandler(options.staticDir);
+    this._http = createServer((req, res) => {
+      serveStatic(req, res).catch(() => {
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      });
+    });
+    this._io = new IoServer(this._http, {
+      allowEIO3: true,
+      transports: ["polling", "websocket"],
+      cors: {
+        origin: (origin, cb) => cb(null, origin === undefined || isLoopbackOrigin(origin)),
+        credentials: true,
+      },
+      // a page on some other site in the developer's browser must not reach the socket either;
+      // CORS alone does not cover WebSocket upgrades
+      allowRequest: (req, cb) => {
+        const origin = req.headers.origin;
+        cb(null, origin === undefined || isLoopbackOrigin(origin));
+      },
+    });
+    this._io.on("connection", (socket) => this._onConnection(socket));
+  }
+
+  /** Starts listening and resolves once the port is bound. */
+  static async start(options: StandInServerOptions = {}): Promise<StandInServer> {
+    const server = new StandInServer(options);
+    await new Promise<void>((resolve, reject) => {
+      server._http.once("error", reject);
+      server._http.listen(options.port ?? 0, server._host, () => {
+        server._http.off("error", reject);
+        resolve();
+      });
+    });
+    server._port = (server._http.address() as AddressInfo).port;
+    return server;
+  }
+
+  get port(): number {
+    return this._port;
+  }
+
+  /** Base address of the page and the socket, e.g. "http://127.0.0.1:12101/". */
+  get url(): string {
+    const host = this._host.includes(":") && !this._host.startsWith("[") ? `[${this._host}]` : this._host;
+    return `http://${host}:${this._port}/`;
+  }
+
+  /** Clients connected now, in connection order. */
+  get clients(): ClientInfo[] {
+    return [...this._sockets.values()].map((s) => s.info);
+  }
+
+  /** Every connection made since start, including dropped ones. */
+  get connections(): readonly ClientInfo[] {
+    return this._connections;
+  }
+
+  /** Answers `cmd` with this reply (or the reply this function makes) until `reset`. */
+  setReply(cmd: string, reply: ReplySource): void {
+    this._replies.set(cmd, reply);
+  }
+
+  /** Records `cmd` but never answers it, until `reset`. */
+  withhold(cmd: string): void {
+    this._withheld.add(cmd);
+  }
+
+  /** Back to the start state for the next test: no per-test replies or withholds, nothing received. */
+  reset(): void {
+    this._replies.clear();
+    this._withheld.clear();
+    this.received.length = 0;
+    this.deflateReplies = this._options.deflateReplies ?? false;
+  }
+
+  /** Sends a push (a "pr_..." packet) to one client or to all; returns how many it reached. */
+  push(packet: { cmd: string } & FixtureReply, client?: string): number {
+    return this.sendRaw(this._encode(toReply(packet.cmd, packet)), client);
+  }
+
+  /** Emits a payload on "data" exactly as given, for tests of what the client makes of odd input. */
+  sendRaw(payload: unknown, client?: string): number {
+    const targets = this._targets(client);
+    for (const { socket } of targets) socket.emit("data", payload);
+    return targets.length;
+  }
+
+  /**
+   * Drops one client or all. "transport" closes the connection under the socket as a network
+   * loss would, so the client's automatic reconnection runs; "kick" is a server-side
+   * disconnect, after which socket.io clients do not reconnect by themselves.
+   */
+  dropClient(client?: string, how: "transport" | "kick" = "transport"): number {
+    const targets = this._targets(client);
+    for (const { socket } of targets) {
+      if (how === "kick") socket.disconnect(true);
+      else socket.conn.close();
+    }
+    return targets.length;
+  }
+
+  /** Resolves with the nth received packet of `cmd` (already received ones count). */
+  waitForPacket(cmd: string, options: WaitOptions = {}): Promise<ReceivedPacket> {
+    const nth = options.nth ?? 1;
+    const match = () => {
+      const hits = this.received.filter(
+        (p) => p.cmd === cmd && (options.client === undefined || p.client === options.client),
+      );
+      return hits[nth - 1];
+    };
+    return this._wait(match, options.timeoutMs, `packet "${cmd}" #${nth}`);
+  }
+
+  /** Resolves with the nth connection since start (already made ones count). */
+  waitForConnection(options: Omit<WaitOptions, "client"> = {}): Promise<ClientInfo> {
+    const nth = options.nth ?? 1;
+    return this._wait(() => this._connections[nth - 1], options.timeoutMs, `connection #${nth}`);
+  }
+
+  /** Resolves once the client is no longer connected. */
+  waitForDisconnect(client: string, options: Pick<WaitOptions, "timeoutMs"> = {}): Promise<true> {
+    return this._wait(
+      () => (this._sockets.has(client) ? undefined : true),
+      options.timeoutMs,
+      `drop of ${client}`,
+    );
+  }
+
+  /** Disconnects every client, rejects pending waits and stops listening. */
+  async close(): Promise<void> {
+    if (this._closed) return;
+    this._closed = true;
+    for (const waiter of this._waiters) waiter.reject(new Error("stand-in server closed"));
+    this._waiters.clear();
+    this._io.disconnectSockets(true);
+    this._io.engine.close();
+    await new Promise<void>((resolve) => {
+      this._http.close(() => resolve());
+      this._http.closeAllConnections();
+    });
+  }
+
+  private _wait<T>(match: () => T | undefined, timeoutMs = DEFAULT_WAIT_MS, what = ""): Promise<T> {
+    const now = match();
+    if (now !== undefined) return Promise.resolve(now);
+    if (this._closed) return Promise.reject(new Error("stand-in server closed"));
+    return new Promise<T>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this._waiters.delete(waiter);
+        reject(new Error(`stand-in server: no ${what} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      const waiter: Waiter = {
+        done: () => {
+          const hit = match();
+          if (hit === undefined) return false;
+          clearTimeout(timer);
+          resolve(hit);
+          return true;
+        },
+        reject: (err) => {
+          clearTimeout(timer);
+          reject(err);
+        },
+      };
+      this._waiters.add(waiter);
+    });
+  }
+
+  private _wake(): void {
+    for (const waiter of [...this._waiters]) if (waiter.done()) this._waiters.delete(waiter);
+  }
+
+  private _targets(client?: string): { socket: Socket; info: ClientInfo }[] {
+    if (client === undefined) return [...this._sockets.values()];
+    const one = this._sockets.get(client);
+    if (!one) throw new Error(`stand-in server: no connected client ${client}`);
+    return [one];
+  }
+
+  private _encode(reply: ReplyPacket): unknown {
+    return this.deflateReplies ? deflateToText(JSON.stringify(reply)) : reply;
+  }
+
+  private _log(line: string): void {
+    this._options.log?.(line);
+  }
+
+  private _onConnection(socket: Socket): void {
+    const eioQuery = socket.handshake.query.EIO;
+    const info: ClientInfo = {
+      id: socket.id,
+      eio: socket.conn.protocol,
+      eioQuery: typeof eioQuery === "string" ? eioQuery : undefined,
+      transport: socket.conn.transport.name,
+    };
+    this._sockets.set(socket.id, { socket, info });
+    this._connections.push(info);
+    this._log(`connect ${info.id} (EIO ${info.eio}, ${info.transport})`);
+    socket.on("data", (wire: unknown) => this._onData(info, wire));
+    socket.on("disconnect", (reason) => {
+      this._sockets.delete(socket.id);
+      this._log(`disconnect ${info.id} (${reason})`);
+      this._wake();
+    });
+    this._wake();
+  }
+
+  private _onData(client: ClientInfo, wire: unknown): void {
+    const { form, value } = decodePayload(wire);
+    const packet = form !== "undecodable" && isRequestPacket(value) ? value : undefined;
+    const cmd = packet?.cmd ?? "";
+    this.received.push({ client: client.id, cmd, packet, form: packet ? form : "undecodable", wire });
+    this._log(`<- ${cmd || "(no packet)"} [${form}] from ${client.id}`);
+    this._wake();
+    if (!packet || this._withheld.has(cmd)) return;
+
+    let reply: FixtureReply;
+    try {
+      reply = this._answer(packet, client);
+    } catch (err) {
+      // a broken per-test reply function must show up as a failed reply, not kill the server
+      reply = { status: -1, msg: `stand-in reply for ${cmd} threw: ${String(err)}` };
+    }
+    const entry = this._sockets.get(client.id);
+    if (!entry) return;
+    const out = toReply(cmd, reply);
+    entry.socket.emit("data", this._encode(out));
+    this._log(`-> ${cmd} status ${out.status}`);
+  }
+
+  private _answer(packet: RequestPacket, client: ClientInfo): FixtureReply {
+    const { cmd } = packet;
+    const source = this._replies.get(cmd);
+    if (source !== undefined) return runReply(source, packet, client);
+    if (isLoginCommand(cmd)) return this._login.answer(cmd, packet);
+    const table = [this._options.replies, fixtureReplies].find(
+      (t) => t !== undefined && Object.hasOwn(t, cmd),
+    );
+    return table ? runReply(table[cmd] as ReplySource, packet, client) : {};
+  }
+}

@@ -1,0 +1,106 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { request } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { StandInServer } from "../../../server/StandInServer.ts";
+
+let server: StandInServer;
+let base: string;
+
+interface Answer {
+  status: number;
+  type: string | undefined;
+  cors: string | undefined;
+  body: string;
+}
+
+/** A raw request: the path goes out exactly as written, dots and escapes included. */
+function get(path: string, headers: Record<string, string> = {}, method = "GET"): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: "127.0.0.1", port: server.port, path, method, headers }, (res) => {
+      let body = "";
+      res.setEncoding("utf8");
+      res.on("data", (chunk: string) => {
+        body += chunk;
+      });
+      res.on("end", () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          type: res.headers["content-type"],
+          cors: res.headers["access-control-allow-origin"] as string | undefined,
+          body,
+        }),
+      );
+    });
+    req.setTimeout(5000, () => req.destroy(new Error(`no answer to ${path}`)));
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  base = mkdtempSync(join(tmpdir(), "standin-static-"));
+  const page = join(base, "dist");
+  mkdirSync(join(page, "assets"), { recursive: true });
+  writeFileSync(join(page, "index.html"), "<!doctype html><title>提示框</title>");
+  writeFileSync(join(page, "assets", "main.js"), "export {};");
+  writeFileSync(join(page, "assets", "app.css"), "body{}");
+  writeFileSync(join(page, "assets", "a b.png"), "png");
+  writeFileSync(join(base, "secret.txt"), "outside the page");
+  symlinkSync(join(base, "secret.txt"), join(page, "assets", "link.txt"));
+  server = await StandInServer.start({ staticDir: page });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(base, { recursive: true, force: true });
+});
+
+describe("static page", () => {
+  it.each([
+    ["/", 200, "text/html; charset=utf-8"],
+    ["/index.html?v=2", 200, "text/html; charset=utf-8"],
+    ["/assets/main.js", 200, "text/javascript; charset=utf-8"],
+    ["/assets/app.css", 200, "text/css; charset=utf-8"],
+    ["/assets/a%20b.png", 200, "image/png"],
+    ["/assets/", 404, "text/plain; charset=utf-8"],
+    ["/missing.js", 404, "text/plain; charset=utf-8"],
+  ])("GET %s answers %i with %s", async (path, status, type) => {
+    const answer = await get(path);
+    expect([answer.status, answer.type]).toEqual([status, type]);
+  });
+
+  it.each([
+    "/../secret.txt",
+    "/assets/../../secret.txt",
+    "/%2e%2e/secret.txt",
+    "/%2e%2e%2fsecret.txt",
+    "/..%5csecret.txt",
+    "/assets/link.txt",
+    "/index.html%00.js",
+    "/%E0%A4%A",
+  ])("never serves anything outside the page folder: %s", async (path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain("outside the page");
+  });
+
+  it("allows only GET and HEAD", async () => {
+    expect((await get("/", {}, "POST")).status).toBe(405);
+    expect(await get("/", {}, "HEAD")).toMatchObject({ status: 200, body: "" });
+  });
+});
+
+describe("socket handshake origins", () => {
+  const handshake = "/socket.io/?EIO=3&transport=polling";
+
+  it.each([
+    ["no Origin (a Node or native client)", {}, 200, undefined],
+    ["a loopback page on another port", { Origin: "http://localhost:5173" }, 200, "http://localhost:5173"],
+    ["a page of another site", { Origin: "http://example.com" }, 403, undefined],
+  ])("%s", async (_name, headers, status, cors) => {
+    const answer = await get(handshake, headers);
+    expect([answer.status, answer.cors]).toEqual([status, cors]);
+  });
+});

@@ -1,0 +1,58 @@
+import { inflateText } from "@engine/net/index.ts";
+import io from "socket.io-client";
+
+export type ClientSocket = SocketIOClient.Socket;
+
+const WAIT_MS = 5000;
+
+/** Rejects when `promise` has not settled within `ms`; the timer never outlives the wait. */
+export function within<T>(promise: Promise<T>, what: string, ms = WAIT_MS): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no ${what} within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** Opens a socket.io-client 2.x socket (Engine.IO 3) and resolves once it is connected. */
+export function connectClient(
+  url: string,
+  options: { transports?: string[]; reconnection?: boolean } = {},
+): Promise<ClientSocket> {
+  const socket = io(url, {
+    forceNew: true,
+    transports: options.transports ?? ["websocket"],
+    reconnection: options.reconnection ?? false,
+    reconnectionDelay: 50,
+    reconnectionDelayMax: 100,
+    timeout: WAIT_MS,
+  });
+  return within(
+    new Promise<ClientSocket>((resolve, reject) => {
+      socket.once("connect", () => resolve(socket));
+      socket.once("connect_error", (err: unknown) => {
+        socket.close();
+        reject(err instanceof Error ? err : new Error(String(err)));
+      });
+    }),
+    "connect",
+  );
+}
+
+/** The next "data" payload the client receives, as it came. */
+export function nextPayload(socket: ClientSocket): Promise<unknown> {
+  return within(new Promise((resolve) => socket.once("data", resolve)), "data event");
+}
+
+/** The next "data" packet, inflated when it came deflated. */
+export async function nextPacket(socket: ClientSocket): Promise<Record<string, unknown>> {
+  const payload = await nextPayload(socket);
+  return (typeof payload === "string" ? JSON.parse(inflateText(payload)) : payload) as Record<
+    string,
+    unknown
+  >;
+}
+
+export function nextEvent(socket: ClientSocket, event: string): Promise<unknown> {
+  return within(new Promise((resolve) => socket.once(event, resolve)), `"${event}" event`);
+}

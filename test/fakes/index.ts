@@ -1,0 +1,26 @@
+export { Fake, fakeOf, installGlobal, type Methods, type RecordedCall } from "./Fake.ts";
+export { createHostPageFake, type HostPageApi, installHostPage, type PreparePayOptions } from "./hostPage.ts";
+export {
+  createAdFake,
+  createButtonFake,
+  createMiniGameHostFake,
+  type HostAdApi,
+  type HostButtonApi,
+  type HostCallbacks,
+  installMiniGameHost,
+  lastCreated,
+  type MiniGameHostApi,
+  type MiniGameHostFakeOptions,
+  type ShowResult,
+  type SystemInfo,
+  type UserInfoTapResult,
+} from "./miniGameHost.ts";
+export {
+  type AndroidPageBridgeApi,
+  type AndroidReflectionApi,
+  createAndroidPageBridgeFake,
+  createAndroidReflectionFake,
+  createIosReflectionFake,
+  type IosReflectionApi,
+  type StaticBridgeFake,
+} from "./nativeBridge.ts";

@@ -1,2 +1,3 @@
-// Economy formulas; GameFormula spreads this object into itself.
-export const economyFormula = {};
+// Economy formulas; GameFormula spreads this object into itself. Every economy formula is read
+// through GameConfig (see ./index.ts), so nothing of the economy belongs to GameFormula.
+export const economyFormula = {} as const;

@@ -66,6 +66,7 @@ export const economyConfig = {
 
   // Sciences and the shop rank-up dish pick.
   science_data: science.science_data,
+  getShopRankUpFoodArr: science.getShopRankUpFoodArr,
 
   // Guild.
   guildLvlExpArr: guild_tables.guildLvlExpArr,

@@ -1,4 +1,5 @@
-import { SCIENCE_MAX_LVL, science_rows } from "./tables/science.ts";
+import { RandomMT } from "@game/libs/RandomMT.ts";
+import { rank_block_start_arr, SCIENCE_MAX_LVL, science_rows } from "./tables/science.ts";
 
 export interface ScienceCost {
   readonly money: number;
@@ -29,3 +30,27 @@ export const science_data: Readonly<Record<number, ScienceData>> = Object.fromEn
     },
   ]),
 );
+
+/** Shop types above 8 still rank up with rank-8 dishes. */
+const RANK_UP_TOP_BLOCK = 8;
+const RANK_UP_DISH_NUM = 3;
+
+/**
+ * The three dishes a rank-up from shop type t asks of player pid, ascending. The server draws
+ * them itself from the same seed and never sends them, so every step here is protocol: a repeat
+ * is dropped and costs one draw. A type outside 1 to 17 has no block and gets an empty list.
+ */
+export function getShopRankUpFoodArr(pid: number, t: number): number[] {
+  if (!Number.isInteger(t) || t < 1 || t > 17) return [];
+  const block = Math.min(t, RANK_UP_TOP_BLOCK);
+  const lo = rank_block_start_arr[block - 1] as number;
+  const n = (rank_block_start_arr[block] as number) - lo;
+  const rng = new RandomMT();
+  rng.initSeed(pid + 31 * t);
+  const picked: number[] = [];
+  while (picked.length < RANK_UP_DISH_NUM) {
+    const id = Math.floor(rng.random() * n + lo);
+    if (!picked.includes(id)) picked.push(id);
+  }
+  return picked.sort((a, b) => a - b);
+}

@@ -26,18 +26,15 @@ export interface SpecialScienceData {
 /** An amount by the level l that the upgrade starts from. */
 type ByLvl = (l: number) => number;
 
-const every =
-  (n: number): ByLvl =>
-  () =>
-    n;
-const rising =
-  (n: number): ByLvl =>
-  (l) =>
-    n * (l + 1);
-const listed =
-  (arr: readonly number[]): ByLvl =>
-  (l) =>
-    arr[l] as number;
+function every(n: number): ByLvl {
+  return () => n;
+}
+function rising(n: number): ByLvl {
+  return (l) => n * (l + 1);
+}
+function listed(arr: readonly number[]): ByLvl {
+  return (l) => arr[l] as number;
+}
 
 interface SpecialScienceRule {
   readonly name: string;

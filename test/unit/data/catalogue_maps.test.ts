@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { catalogue } from "@game/data/catalogue/catalogue_maps.ts";
+import { type CookbookData, catalogue } from "@game/data/catalogue/catalogue_maps.ts";
 import { readCatalogue } from "@game/data/catalogue/catalogue_tables.ts";
 import { describe, expect, it } from "vitest";
 
@@ -42,8 +42,8 @@ describe("catalogue accessors", () => {
   });
 
   it("hands out copies of dishes that callers may extend", () => {
-    const a = catalogue.getCookbookDataById(101) as Record<string, unknown>;
-    const b = catalogue.getCookbookDataById(101) as Record<string, unknown>;
+    const a = catalogue.getCookbookDataById(101) as CookbookData & { num?: number };
+    const b = catalogue.getCookbookDataById(101);
     a.num = 5;
     expect(a).not.toBe(b);
     expect(b).not.toHaveProperty("num");

@@ -1,0 +1,27 @@
+/** Names of the events a node raises itself. */
+export const NodeEventType = {
+  TOUCH_START: "touchstart",
+  TOUCH_MOVE: "touchmove",
+  TOUCH_END: "touchend",
+  TOUCH_CANCEL: "touchcancel",
+  SIZE_CHANGED: "size-changed",
+  POSITION_CHANGED: "position-changed",
+  ANCHOR_CHANGED: "anchor-changed",
+  CHILD_ADDED: "child-added",
+  CHILD_REMOVED: "child-removed",
+  /** Raised by Button when a press ends inside it. */
+  CLICK: "click",
+} as const;
+
+export type TouchEventType =
+  | typeof NodeEventType.TOUCH_START
+  | typeof NodeEventType.TOUCH_MOVE
+  | typeof NodeEventType.TOUCH_END
+  | typeof NodeEventType.TOUCH_CANCEL;
+
+export const TOUCH_EVENT_TYPES: readonly TouchEventType[] = [
+  NodeEventType.TOUCH_START,
+  NodeEventType.TOUCH_MOVE,
+  NodeEventType.TOUCH_END,
+  NodeEventType.TOUCH_CANCEL,
+];

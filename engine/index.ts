@@ -1,0 +1,58 @@
+/**
+ * Our 2-D engine layer. Public API in brief:
+ * - Scene graph: Node (tree, y-up transform around anchors, opacity, colour, events, components,
+ *   destroy/isValid), Scene, Component (onLoad/start/onEnable/onDisable/update/lateUpdate/onDestroy,
+ *   schedule/scheduleOnce/unschedule), registerComponent for lookups by name.
+ * - director: scenes by name, loadScene, persistent roots, frame loop paced by elapsed time
+ *   (setFrameRate, advance/stepFrames headless), GAME_INITED/HIDE/SHOW/RESTART events.
+ * - eventBus: the game-wide synchronous bus (EventBus<M> for typed maps).
+ * - Actions (moveTo, fadeTo, sequence, ...) on nodes, and tween() over seconds on the game clock.
+ * - view: design resolution, policy, frame size; Renderer contract for the page renderer.
+ */
+export { Action, type EasingFunction } from "./core/actions/Action.ts";
+export { CallFunc, DelayTime, Repeat, Sequence, Spawn } from "./core/actions/composite.ts";
+export {
+  callFunc,
+  delayTime,
+  fadeIn,
+  fadeOut,
+  fadeTo,
+  moveBy,
+  moveTo,
+  repeat,
+  repeatForever,
+  scaleTo,
+  sequence,
+  spawn,
+} from "./core/actions/factories.ts";
+export { TweenAction } from "./core/actions/TweenAction.ts";
+export {
+  Component,
+  type ComponentClass,
+  type ComponentType,
+  componentTypeByName,
+  registerComponent,
+} from "./core/Component.ts";
+export {
+  Director,
+  DirectorEvent,
+  type DirectorEventType,
+  director,
+  type SceneLaunched,
+  type StartOptions,
+} from "./core/Director.ts";
+export { type BusHandler, EventBus, eventBus } from "./core/event/EventBus.ts";
+export { EventTouch, NodeEvent, Touch } from "./core/event/EventTouch.ts";
+export { NodeEventType, type TouchEventType } from "./core/event/NodeEventType.ts";
+export { Color } from "./core/math/Color.ts";
+export { Mat23 } from "./core/math/Mat23.ts";
+export { Rect } from "./core/math/Rect.ts";
+export { type Size, size } from "./core/math/Size.ts";
+export { Vec2, v2 } from "./core/math/Vec2.ts";
+export { isValid, Node } from "./core/Node.ts";
+export { CountingRenderer, nullRenderer, type Renderer, type RenderFrame } from "./core/Renderer.ts";
+export { Scene, type SceneBuilder } from "./core/Scene.ts";
+export type { ScheduleOptions, TimerCallback } from "./core/Scheduler.ts";
+export { Easing, GameTween, tween, tweenGroup } from "./core/tween/tween.ts";
+export { type ResolutionPolicy, View, type Viewport, view } from "./core/View.ts";
+export { ManualTicker, type Ticker } from "./platform/Ticker.ts";

@@ -8,6 +8,7 @@
  * modules and attach themselves with `installPlayerOperations` / `installPlayerGetter`, declaring
  * their signatures by augmenting the `Player` interface of this module.
  */
+import { eventBus } from "@engine";
 import { getDeviceTime, getNowTime } from "@game/core/game_time.ts";
 import type { FriendRequestRow, FriendRow, MenuSlotRow, MessageRow } from "./player_rows.ts";
 
@@ -257,7 +258,7 @@ const GUIDES_DONE = 24;
 
 // ---------------------------------------------------------------- runtime seams
 
-/** The one-shot timer the record uses; the engine's scheduler replaces the default at start-up. */
+/** The one-shot timer the record uses (the host's timer unless replaced). */
 export interface PlayerScheduler {
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
@@ -272,7 +273,7 @@ const hostScheduler: PlayerScheduler = {
 
 const runtime: { scheduler: PlayerScheduler; emit: PlayerEventEmitter } = {
   scheduler: hostScheduler,
-  emit: (name) => console.warn("Player: no event bus wired for", name),
+  emit: (name, payload) => eventBus.emit(name, payload),
 };
 
 /** Wires the record's timer and event bus; returns a function that puts the previous ones back. */

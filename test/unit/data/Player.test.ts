@@ -1,3 +1,4 @@
+import { eventBus } from "@engine";
 import { getNowTime, setDeltaServerTime, setDeviceClock } from "@game/core/game_time.ts";
 import {
   assignServerFields,
@@ -333,6 +334,20 @@ describe("blind box expiry", () => {
   ])("arms nothing for %s", (_, offset) => {
     new Player({ sbuff_blind_box: { end_time: timers.now + offset, buff_arr: [], loot_num: 0 } });
     expect(timers.pending).toBe(0);
+  });
+
+  it("reaches the game-wide event bus when nothing else is wired", () => {
+    undo[1]?.();
+    undo.push(setPlayerRuntime({ scheduler: timers }));
+    const heard = vi.fn();
+    eventBus.on("UPDATE_PLAYER_PACKAGE", heard);
+    try {
+      new Player({ sbuff_blind_box: { end_time: timers.now + 50, buff_arr: [], loot_num: 0 } });
+      timers.advance(60);
+      expect(heard).toHaveBeenCalledTimes(1);
+    } finally {
+      eventBus.off("UPDATE_PLAYER_PACKAGE", heard);
+    }
   });
 
   it("is cancelled by destroy", () => {

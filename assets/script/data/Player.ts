@@ -339,6 +339,31 @@ export function assignServerFields(player: Player, data: Readonly<Record<string,
   return refused;
 }
 
+/**
+ * Copies the sub-fields of a server record into one of the record's object fields (inventory,
+ * guild, buffs...). Keys that would reach the prototype are refused, logged and returned.
+ */
+export function assignServerSubFields(
+  target: Record<string, unknown>,
+  data: Readonly<Record<string, unknown>>,
+): string[] {
+  const refused: string[] = [];
+  for (const key of Object.keys(data)) {
+    if (UNSAFE_KEYS.has(key)) {
+      refused.push(key);
+      continue;
+    }
+    Object.defineProperty(target, key, {
+      value: data[key],
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  }
+  if (refused.length > 0) console.warn("Player: refused server sub-keys", refused);
+  return refused;
+}
+
 // ---------------------------------------------------------------- the record
 
 export class Player {
@@ -355,6 +380,7 @@ export class Player {
   wechat_code = "";
   tips = "";
   register_time = 0;
+  declare last_active_time?: number;
   declare pid_indexable?: number | boolean;
   declare shop_indexable?: number | boolean;
 
@@ -411,6 +437,7 @@ export class Player {
   shop_money = 0;
   shop_update_time = 0;
   shop_msg_arr: MessageRow[] = [];
+  declare shop_customer_arr?: unknown[];
   customer_quest_data: CustomerQuestData = {};
   other_customer_quest_data: OtherCustomerQuestData = {};
   shop_bonus_time_1 = 0;
@@ -476,6 +503,9 @@ export class Player {
   real_name_checked = 0;
   human_check_data: HumanCheckData = { done_num: 0, show_time: 0, done_time: 0, question: "" };
   declare ads_rate_arr?: ReadonlyArray<readonly [number, number]>;
+  /** Only when the login record carries them. */
+  declare same_ip_num?: number;
+  declare same_device_num?: number;
 
   // Mail (operations in their own module)
   mail_list: MailRecord[] = [];

@@ -2,6 +2,7 @@ import { eventBus } from "@engine";
 import { getNowTime, setDeltaServerTime, setDeviceClock } from "@game/core/game_time.ts";
 import {
   assignServerFields,
+  assignServerSubFields,
   installPlayerGetter,
   installPlayerOperations,
   Player,
@@ -198,6 +199,14 @@ describe("Player record", () => {
     ]);
     expect(p.money).toBe(5);
     expect(typeof p.destroy).toBe("function");
+  });
+
+  it("copies sub-fields of merged records without reaching the prototype", () => {
+    const p = new Player({ package_item: { 501: 2 } });
+    const refused = assignServerSubFields(p.package_item, JSON.parse('{"__proto__": {"x": 1}, "502": 4}'));
+    expect(refused).toEqual(["__proto__"]);
+    expect(p.package_item).toEqual({ 501: 2, 502: 4 });
+    expect(Object.getPrototypeOf(p.package_item)).toBe(Object.prototype);
   });
 
   it("ignores login data that is not a record", () => {

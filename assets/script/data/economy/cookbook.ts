@@ -1,4 +1,4 @@
-import type { ProfitMap } from "./profit.ts";
+import type { ProfitMap } from "@game/data/ProfitMap.ts";
 import { cooknote_cost_exponents, love_food_goal_num_arr, menu_create_lvl_data } from "./tables/cookbook.ts";
 
 const NO_NEXT = 99999999;

@@ -101,7 +101,6 @@ export const economyConfig = {
 export type EconomyConfig = typeof economyConfig;
 export type { AchievementData, NewbieQuestPlayer } from "./achievement.ts";
 export type { GuildShopDiscountGuild, GuildShopDiscountPlayer } from "./guild.ts";
-export type { ProfitMap } from "./profit.ts";
 export type { ScienceCost, ScienceData } from "./science.ts";
 export type { MarketLvlRecord, ShopConfig, ShopLvlRecord, StorageLvlRecord } from "./shop_levels.ts";
 export type { GuildQuestAward, GuildQuestType } from "./tables/guild.ts";

@@ -1,4 +1,4 @@
-import { addMapProfit, type ProfitMap } from "./profit.ts";
+import { addMapProfit, type ProfitMap } from "@game/data/ProfitMap.ts";
 import { rowToRecord } from "./rows.ts";
 import {
   diamond_shop_goods_fields,
@@ -44,7 +44,7 @@ export function getPayVipDataByLvl(lvl: number): VipData | undefined {
 }
 
 function vipProfit(ladder: readonly VipData[], lvl: number, start: number): ProfitMap {
-  const sum = {};
+  const sum: ProfitMap = {};
   for (let i = Math.max(0, start); i < ladder.length; i++) {
     const row = ladder[i] as VipData;
     if (row.lvl <= lvl) addMapProfit(sum, row.value);

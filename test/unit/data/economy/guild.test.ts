@@ -1,3 +1,4 @@
+import { catalogue } from "@game/data/catalogue/catalogue_maps.ts";
 import { economyConfig as C } from "@game/data/economy/index.ts";
 import { describe, expect, it } from "vitest";
 
@@ -62,6 +63,18 @@ describe("guild sciences", () => {
     const first = C.getGuildScienceUpgradeItem(77, 2, 5);
     C.getGuildScienceUpgradeItem(1, 1, 0);
     expect(C.getGuildScienceUpgradeItem(77, 2, 5)).toEqual(first);
+  });
+
+  it.each([
+    [0, [4]],
+    [4, [4, 5]],
+    [8, [5, 6]],
+    [12, [6, 7, 8]],
+  ])("level %i asks for dishes of ranks %o", (lvl, ranks) => {
+    const drawn = new Set<number>();
+    for (let g = 1; g <= 200; g++)
+      drawn.add(catalogue.getCookbookDataById(C.getGuildScienceUpgradeItem(g, 1, lvl)[0])?.rank ?? 0);
+    expect([...drawn].sort((a, b) => a - b)).toEqual(ranks);
   });
 
   it.each([

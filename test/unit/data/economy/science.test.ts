@@ -1,4 +1,6 @@
+import { catalogue } from "@game/data/catalogue/catalogue_maps.ts";
 import { economyConfig as C } from "@game/data/economy/index.ts";
+import { rank_block_start_arr } from "@game/data/economy/tables/science.ts";
 import { describe, expect, it } from "vitest";
 
 describe("science_data", () => {
@@ -59,6 +61,17 @@ describe("getShopRankUpFoodArr", () => {
       expect([...dishes].sort((a, b) => a - b)).toEqual(dishes);
       for (const id of dishes) expect(id >= lo && id <= hi).toBe(true);
     }
+  });
+
+  // The block bounds are protocol kept beside the pick; they must still match the catalogue's ranks.
+  it("draws each rank from the catalogue's own block of that rank", () => {
+    for (let rank = 1; rank <= 10; rank++) {
+      const lo = rank_block_start_arr[rank - 1] as number;
+      const end = rank_block_start_arr[rank] as number;
+      for (let id = lo; id < end; id++)
+        expect([id, catalogue.getCookbookDataById(id)?.rank]).toEqual([id, rank]);
+    }
+    expect(catalogue.getCookbookDataById(100)).toBeNull();
   });
 
   it("gives the same dishes for the same player and type however often it is asked", () => {

@@ -1,5 +1,5 @@
 /** Achievements, statistics titles (the census) and their requirement texts. */
-import type { ProfitMap } from "../profit.ts";
+import type { ProfitMap } from "@game/data/ProfitMap.ts";
 
 export const achievement_fields = [
   "id",
@@ -15,7 +15,7 @@ export type AchievementRow = readonly [
   requirement_lvl: number,
   requirement_serve_num: number,
   award_info: string,
-  profits: ProfitMap,
+  profits: Readonly<ProfitMap>,
 ];
 
 /** An empty profits map marks an award only the server can grant (a random recipe). */

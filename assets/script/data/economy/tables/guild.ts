@@ -1,5 +1,5 @@
 /** Guild levels, sciences, kung-fu create ladder, shop, quest types and weekly award tiers. */
-import type { ProfitMap } from "../profit.ts";
+import type { ProfitMap } from "@game/data/ProfitMap.ts";
 
 /** Entry l is the guild experience from which the guild stands at level l. */
 export const guildLvlExpArr: readonly number[] = [
@@ -137,7 +137,7 @@ export const guild_quest_data: Readonly<Record<number, GuildQuestType>> = Object
 export interface GuildQuestAward {
   readonly guild_num: number;
   readonly player_num: number;
-  readonly profit: ProfitMap;
+  readonly profit: Readonly<ProfitMap>;
   readonly desc_award: string;
 }
 

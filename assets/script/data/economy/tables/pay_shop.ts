@@ -1,6 +1,6 @@
 /** Pay-shop goods, bought with pay-shop coins (`sdiamond`, shown as "美食币"). */
 import type { ColorText } from "@game/core/ColorText.ts";
-import type { ProfitMap } from "../profit.ts";
+import type { ProfitMap } from "@game/data/ProfitMap.ts";
 
 export interface PayShopGoods {
   readonly item_id: number;
@@ -8,7 +8,7 @@ export interface PayShopGoods {
   readonly name: ColorText;
   readonly desc: string;
   readonly price: number;
-  readonly value?: ProfitMap;
+  readonly value?: Readonly<ProfitMap>;
   /** Accumulated top-up the good needs before it unlocks. */
   readonly spayment?: number;
 }

@@ -1,6 +1,6 @@
 /** Diamond shop goods and the two VIP ladders. */
 import type { ColorText } from "@game/core/ColorText.ts";
-import type { ProfitMap } from "../profit.ts";
+import type { ProfitMap } from "@game/data/ProfitMap.ts";
 
 export const diamond_shop_goods_fields = ["item_id", "pic", "name", "desc", "price", "value"] as const;
 export type DiamondShopGoodsRow =
@@ -11,7 +11,7 @@ export type DiamondShopGoodsRow =
       name: ColorText,
       desc: string | ColorText,
       price: number,
-      value: ProfitMap,
+      value: Readonly<ProfitMap>,
     ];
 
 const GREY = "#999999";
@@ -139,7 +139,7 @@ export const diamond_shop_goods_rows: readonly DiamondShopGoodsRow[] = [
 ];
 
 export const vip_fields = ["lvl", "exp", "desc", "value"] as const;
-export type VipRow = readonly [lvl: number, exp: number, desc: string, value: ProfitMap];
+export type VipRow = readonly [lvl: number, exp: number, desc: string, value: Readonly<ProfitMap>];
 
 export const share_vip_rows: readonly VipRow[] = [
   [1, 10, "每日领取金币+10000", { money_add: 10000 }],

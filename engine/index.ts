@@ -7,6 +7,10 @@
  *   (setFrameRate, advance/stepFrames headless), GAME_INITED/HIDE/SHOW/RESTART events.
  * - eventBus: the game-wide synchronous bus (EventBus<M> for typed maps).
  * - Actions (moveTo, fadeTo, sequence, ...) on nodes, and tween() over seconds on the game clock.
+ * - Touch input: input.touchStart/Move/End/Cancel(id, x, y) in design coordinates; the topmost
+ *   listening node under the point takes the touch, which then bubbles up its ancestors.
+ * - Drawables (RenderComponent, contentVersion): Label, RichText (parsed colour runs), Sprite with
+ *   SpriteFrame (image or placeholder art) and SpriteAtlas; Button; Canvas.
  * - view: design resolution, policy, frame size; Renderer contract for the page renderer.
  */
 export { Action, type EasingFunction } from "./core/actions/Action.ts";
@@ -26,6 +30,9 @@ export {
   spawn,
 } from "./core/actions/factories.ts";
 export { TweenAction } from "./core/actions/TweenAction.ts";
+export { Asset } from "./core/assets/Asset.ts";
+export { SpriteAtlas } from "./core/assets/SpriteAtlas.ts";
+export { type Placeholder, SpriteFrame, type SpriteFrameOptions } from "./core/assets/SpriteFrame.ts";
 export {
   Component,
   type ComponentClass,
@@ -33,6 +40,21 @@ export {
   componentTypeByName,
   registerComponent,
 } from "./core/Component.ts";
+export { HorizontalAlign, VerticalAlign } from "./core/components/align.ts";
+export { Button, ButtonTransition } from "./core/components/Button.ts";
+export { Canvas } from "./core/components/Canvas.ts";
+export { Label, type LabelLayout, Overflow } from "./core/components/Label.ts";
+export { RenderComponent } from "./core/components/RenderComponent.ts";
+export { RichText, type RichTextLine } from "./core/components/RichText.ts";
+export { parseRichText, type TextRun } from "./core/components/richTextMarkup.ts";
+export { SizeMode, Sprite } from "./core/components/Sprite.ts";
+export {
+  approximateMeasurer,
+  measureText,
+  setTextMeasurer,
+  type TextMeasurer,
+  wrapLines,
+} from "./core/components/textLayout.ts";
 export {
   Director,
   DirectorEvent,
@@ -44,6 +66,8 @@ export {
 export { type BusHandler, EventBus, eventBus } from "./core/event/EventBus.ts";
 export { EventTouch, NodeEvent, Touch } from "./core/event/EventTouch.ts";
 export { NodeEventType, type TouchEventType } from "./core/event/NodeEventType.ts";
+export { input } from "./core/input/input.ts";
+export { TouchRouter } from "./core/input/TouchRouter.ts";
 export { Color } from "./core/math/Color.ts";
 export { Mat23 } from "./core/math/Mat23.ts";
 export { Rect } from "./core/math/Rect.ts";

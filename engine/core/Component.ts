@@ -67,6 +67,7 @@ export class Component implements TimerOwner {
     if (this.#enabled === value) return;
     this.#enabled = value;
     const node = this.#node;
+    node?._componentsChanged();
     if (!node || !this.#valid || !node.activeInHierarchy) return;
     if (value) {
       // Not loaded yet means an activation is under way; it will enable us after every onLoad.
@@ -134,6 +135,16 @@ export class Component implements TimerOwner {
     this.#node?._forgetComponent(this);
     destroyQueue.push(this);
     return true;
+  }
+
+  /** Touches outside this node's box do not reach its descendants (a mask says so). */
+  get clipsTouches(): boolean {
+    return false;
+  }
+
+  /** @internal The node, or null before addComponent has attached the component. */
+  _peekNode(): Node | null {
+    return this.#node;
   }
 
   /** @internal */

@@ -1,6 +1,7 @@
 import { ManualTicker, type Ticker } from "../platform/Ticker.ts";
 import { activateTree } from "./activation.ts";
 import { Emitter } from "./event/Emitter.ts";
+import { TouchRouter } from "./input/TouchRouter.ts";
 import type { Node } from "./Node.ts";
 import { nullRenderer, type Renderer } from "./Renderer.ts";
 import {
@@ -58,6 +59,8 @@ const DUE_SLACK_MS = 1;
  * next frame begins).
  */
 export class Director {
+  /** Touches on the running scene; the page renderer feeds it design coordinates. */
+  readonly input = new TouchRouter(() => this._scene);
   private readonly _emitter = new Emitter();
   private readonly _scenes = new Map<string, SceneBuilder>();
   private _scene: Scene | null = null;
@@ -148,6 +151,7 @@ export class Director {
       old._destroyNow();
     }
     destroyQueue.flush();
+    this.input.reset();
     this._scene = scene;
     this._sceneName = name;
     for (const node of persist) {
@@ -346,6 +350,7 @@ export class Director {
     tweenGroup.removeAll();
     actionManager.clear();
     changes.clear();
+    this.input.reset();
     this._emitter.removeAll();
     this._scenes.clear();
     this._scene = null;

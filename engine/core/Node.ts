@@ -75,7 +75,7 @@ export class Node {
   get childrenVersion(): number {
     return this._childrenVersion;
   }
-  /** Components added or removed. */
+  /** Components added, removed, enabled or disabled. */
   get componentsVersion(): number {
     return this._componentsVersion;
   }
@@ -536,8 +536,7 @@ export class Node {
     const comp = new type();
     comp._attach(this);
     this._components.push(comp);
-    this._componentsVersion++;
-    changes.mark(this);
+    this._componentsChanged();
     if (this._activeInHierarchy) {
       comp._runOnLoad();
       if (comp.isValid && comp.enabled && this._activeInHierarchy) comp._runOnEnable();
@@ -609,6 +608,11 @@ export class Node {
     const i = this._components.indexOf(comp);
     if (i < 0) return;
     this._components.splice(i, 1);
+    this._componentsChanged();
+  }
+
+  /** @internal */
+  _componentsChanged(): void {
     this._componentsVersion++;
     changes.mark(this);
   }

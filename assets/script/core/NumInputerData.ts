@@ -1,0 +1,12 @@
+/** The record of the number picker; its answer comes back as "ADJUST_NUM_DONE" or "ADJUST_NUM_CANCEL". */
+export interface NumInputerData {
+  /** Absent: "输入数量". */
+  title?: string;
+  tips?: string;
+  min: number;
+  max: number;
+  /** Absent: `min`. */
+  default?: number;
+  /** Called with the current number; returns the tips text. */
+  getTips?: (num: number) => string;
+}

@@ -1,0 +1,44 @@
+/**
+ * Deployment settings: the addresses of the socket servers and the players' group number.
+ * The build reads them from VITE_* variables (e.g. `VITE_SOCKET_HOST_DEFAULT=game.example.com
+ * npx vite build`); unset ones fall back to loopback, where the stand-in server listens.
+ * Only the addresses live here: schemes, ports and paths are fixed by `GameInit`.
+ */
+export interface DeploySettings {
+  /** Browser builds, native Android, and every host while `modify_url_by_plat` is 0. */
+  socket_host_default: string;
+  socket_host_wechat: string;
+  socket_host_qq: string;
+  socket_host_ios: string;
+  /** Native Android builds whose `plat` is empty. */
+  socket_host_android_fallback: string;
+  /** Shown in the service terms of `ConfigLocal`. */
+  player_group_number: string;
+}
+
+const LOOPBACK = "127.0.0.1";
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+function buildEnv(): Env {
+  // Vite fills import.meta.env at build time; other runners may leave it out.
+  return (import.meta as ImportMeta & { env?: Env }).env ?? {};
+}
+
+function pick(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
+export function readDeploySettings(env: Env = buildEnv()): DeploySettings {
+  return {
+    socket_host_default: pick(env, "VITE_SOCKET_HOST_DEFAULT", LOOPBACK),
+    socket_host_wechat: pick(env, "VITE_SOCKET_HOST_WECHAT", LOOPBACK),
+    socket_host_qq: pick(env, "VITE_SOCKET_HOST_QQ", LOOPBACK),
+    socket_host_ios: pick(env, "VITE_SOCKET_HOST_IOS", LOOPBACK),
+    socket_host_android_fallback: pick(env, "VITE_SOCKET_HOST_ANDROID_FALLBACK", LOOPBACK),
+    player_group_number: pick(env, "VITE_PLAYER_GROUP_NUMBER", "000000000"),
+  };
+}
+
+export const deploySettings: DeploySettings = readDeploySettings();

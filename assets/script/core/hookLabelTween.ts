@@ -96,6 +96,6 @@ export function hookLabelTween(label: Label): NumberLabel {
     },
   };
   const hooked = Object.assign(label, fields);
-  chainDestroy(hooked, () => hooked.pauseTween());
+  chainDestroy(hooked, (self) => self.pauseTween());
   return hooked;
 }

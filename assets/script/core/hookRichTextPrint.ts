@@ -138,9 +138,9 @@ export function hookRichTextPrint(rich: RichText): TypewriterRichText {
     },
   };
   const hooked = Object.assign(rich, fields);
-  chainDestroy(hooked, () => {
-    pendingDone.delete(hooked);
-    hooked.pauseTypingTween();
+  chainDestroy(hooked, (self) => {
+    pendingDone.delete(self);
+    self.pauseTypingTween();
   });
   return hooked;
 }

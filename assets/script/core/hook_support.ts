@@ -3,11 +3,12 @@ import type { Component } from "@engine";
 /**
  * Runs `stop` before the component's own onDestroy (the engine reads the hook off the
  * instance when it tears the component down), so an animation never outlives its component.
+ * `stop` gets the component the hook runs on, which stays right for a copy made by instantiate.
  */
-export function chainDestroy(comp: Component, stop: () => void): void {
+export function chainDestroy<T extends Component>(comp: T, stop: (self: T) => void): void {
   const own = comp.onDestroy;
-  comp.onDestroy = function (this: Component): void {
-    stop();
+  comp.onDestroy = function (this: T): void {
+    stop(this);
     own?.call(this);
   };
 }

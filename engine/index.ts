@@ -12,6 +12,10 @@
  * - Drawables (RenderComponent, contentVersion): Label, RichText (parsed colour runs), Sprite with
  *   SpriteFrame (image or placeholder art) and SpriteAtlas; Button; Canvas.
  * - view: design resolution, policy, frame size; Renderer contract for the page renderer.
+ * - resources: load/get/loadDir/release by path; Prefab (node-tree builder), registerFolder for
+ *   lazily imported chunks; instantiate(prefab | node) with references remapped.
+ * - Platform: audioEngine (play/setVolume/stop/stopAll), sys (flags, localStorage), storage,
+ *   tickers (ManualTicker headless, RafTicker in the page).
  */
 export { Action, type EasingFunction } from "./core/actions/Action.ts";
 export { CallFunc, DelayTime, Repeat, Sequence, Spawn } from "./core/actions/composite.ts";
@@ -31,6 +35,16 @@ export {
 } from "./core/actions/factories.ts";
 export { TweenAction } from "./core/actions/TweenAction.ts";
 export { Asset } from "./core/assets/Asset.ts";
+export { AudioClip } from "./core/assets/AudioClip.ts";
+export { Prefab } from "./core/assets/Prefab.ts";
+export {
+  type AssetType,
+  type LoadCallback,
+  type LoadDirCallback,
+  type ProgressCallback,
+  Resources,
+  resources,
+} from "./core/assets/Resources.ts";
 export { SpriteAtlas } from "./core/assets/SpriteAtlas.ts";
 export { type Placeholder, SpriteFrame, type SpriteFrameOptions } from "./core/assets/SpriteFrame.ts";
 export {
@@ -68,6 +82,7 @@ export { EventTouch, NodeEvent, Touch } from "./core/event/EventTouch.ts";
 export { NodeEventType, type TouchEventType } from "./core/event/NodeEventType.ts";
 export { input } from "./core/input/input.ts";
 export { TouchRouter } from "./core/input/TouchRouter.ts";
+export { instantiate } from "./core/instantiate.ts";
 export { Color } from "./core/math/Color.ts";
 export { Mat23 } from "./core/math/Mat23.ts";
 export { Rect } from "./core/math/Rect.ts";
@@ -79,4 +94,18 @@ export { Scene, type SceneBuilder } from "./core/Scene.ts";
 export type { ScheduleOptions, TimerCallback } from "./core/Scheduler.ts";
 export { Easing, GameTween, tween, tweenGroup } from "./core/tween/tween.ts";
 export { type ResolutionPolicy, View, type Viewport, view } from "./core/View.ts";
+export {
+  type AudioCall,
+  type AudioEngine,
+  audioEngine,
+  getAudioEngine,
+  SilentAudioEngine,
+  type SilentSound,
+  setAudioEngine,
+} from "./platform/audio.ts";
+export { BrowserStorage, type WebStorageLike } from "./platform/browser/BrowserStorage.ts";
+export { browserFlags } from "./platform/browser/browserFlags.ts";
+export { RafTicker } from "./platform/browser/RafTicker.ts";
+export { type KeyValueStorage, MemoryStorage } from "./platform/storage.ts";
+export { type OS, type Platform, Sys, type SysFlags, sys } from "./platform/sys.ts";
 export { ManualTicker, type Ticker } from "./platform/Ticker.ts";

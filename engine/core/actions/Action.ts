@@ -1,5 +1,8 @@
 import type { Node } from "../Node.ts";
 
+/** Frame times are summed from milliseconds; a step 1e-9 s short of its end counts as done. */
+export const TIME_EPSILON = 1e-9;
+
 /** An easing curve over [0, 1], such as those of `Easing`. */
 export type EasingFunction = (amount: number) => number;
 

@@ -1,6 +1,6 @@
 import { Easing, Tween } from "@tweenjs/tween.js";
 import type { Node } from "../Node.ts";
-import { Action, type EasingFunction } from "./Action.ts";
+import { Action, type EasingFunction, TIME_EPSILON } from "./Action.ts";
 
 type Values = Record<string, number>;
 
@@ -50,9 +50,9 @@ export class TweenAction extends Action {
 
   protected onStep(target: Node, dt: number): number | null {
     this._elapsed += dt;
-    const finished = this._elapsed >= this._duration;
+    const finished = this._elapsed >= this._duration - TIME_EPSILON;
     this._tween?.update(finished ? this._duration * 1000 : this._elapsed * 1000);
     this._spec.write(target, this._state);
-    return finished ? this._elapsed - this._duration : null;
+    return finished ? Math.max(0, this._elapsed - this._duration) : null;
   }
 }

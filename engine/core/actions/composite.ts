@@ -1,5 +1,5 @@
 import type { Node } from "../Node.ts";
-import { Action } from "./Action.ts";
+import { Action, TIME_EPSILON } from "./Action.ts";
 
 /** Waits. */
 export class DelayTime extends Action {
@@ -23,7 +23,9 @@ export class DelayTime extends Action {
 
   protected onStep(_target: Node, dt: number): number | null {
     this._elapsed += dt;
-    return this._elapsed >= this._duration ? this._elapsed - this._duration : null;
+    return this._elapsed >= this._duration - TIME_EPSILON
+      ? Math.max(0, this._elapsed - this._duration)
+      : null;
   }
 }
 

@@ -1,0 +1,384 @@
+import type { Component } from "../core/Component.ts";
+import type { Color } from "../core/math/Color.ts";
+import type { Node } from "../core/Node.ts";
+import type { Renderer, RenderFrame } from "../core/Renderer.ts";
+import { view as sharedView, type View } from "../core/View.ts";
+import { registerBuiltinDrawers } from "./drawers/builtin.ts";
+import { boxOf, type Drawer, type DrawerRegistry, drawers as sharedDrawers } from "./drawers.ts";
+import { type StageLayout, stageLayout } from "./fit.ts";
+
+export interface DomRendererOptions {
+  /** The element the game fills; it should have a size of its own (the page gives it the window). */
+  container: HTMLElement;
+  view?: View;
+  drawers?: DrawerRegistry;
+}
+
+/** What the last frame wrote to the page, for tests and the bench. */
+export interface RenderStats {
+  /** Element style writes made for node transforms, opacity, visibility, boxes and order. */
+  nodeWrites: number;
+  /** Drawer update calls. */
+  drawerUpdates: number;
+  /** Node elements created. */
+  created: number;
+}
+
+interface Part {
+  readonly comp: Component;
+  readonly drawer: Drawer;
+  readonly el: HTMLElement;
+  version: number;
+}
+
+/** One node's element and the values last written to it. */
+interface NodeView {
+  readonly node: Node;
+  readonly el: HTMLElement;
+  transformV: number;
+  appearanceV: number;
+  childrenV: number;
+  componentsV: number;
+  transform: string;
+  opacity: string;
+  shown: boolean;
+  box: string;
+  color: Color | null;
+  parts: Part[];
+}
+
+const NODE_CLASS = "gn";
+const PART_CLASS = "gp";
+const STYLE_ID = "game-dom-renderer-style";
+// Node elements have no size: each sits on its node's anchor point, so children are placed
+// from there exactly as the node tree places them, and only drawn parts get a box.
+const BASE_CSS = `
+.${NODE_CLASS}{position:absolute;left:0;top:0;width:0;height:0;transform-origin:0 0;pointer-events:none}
+.${PART_CLASS}{position:absolute;box-sizing:border-box;pointer-events:none}
+`;
+
+/**
+ * Draws the node tree as one element per node, nested as the nodes are. Each frame it
+ * visits only the nodes the core reports changed and writes only values that differ from
+ * what it last wrote; hidden subtrees are skipped and caught up when they show again.
+ */
+export class DomRenderer implements Renderer {
+  /** The visible design area, in frame pixels; it clips what lies outside. */
+  readonly stage: HTMLElement;
+  readonly stats: RenderStats = { nodeWrites: 0, drawerUpdates: 0, created: 0 };
+
+  private readonly _doc: Document;
+  private readonly _view: View;
+  private readonly _drawers: DrawerRegistry;
+  private readonly _scaler: HTMLElement;
+  private readonly _world: HTMLElement;
+  private readonly _views = new WeakMap<Node, NodeView>();
+  private _scene: Node | null = null;
+  private readonly _onResize = (): void => this.layoutStage();
+
+  constructor(options: DomRendererOptions) {
+    const { container } = options;
+    this._doc = container.ownerDocument;
+    this._view = options.view ?? sharedView;
+    this._drawers = options.drawers ?? sharedDrawers;
+    registerBuiltinDrawers(this._drawers);
+    installBaseStyle(this._doc);
+    if (this._doc.defaultView?.getComputedStyle(container).position === "static") {
+      container.style.position = "relative";
+    }
+    this.stage = this._doc.createElement("div");
+    this.stage.className = "game-stage";
+    this.stage.style.cssText = "position:absolute;overflow:hidden;pointer-events:none";
+    this._scaler = this._doc.createElement("div");
+    this._scaler.style.cssText = "position:absolute;left:0;top:0;transform-origin:0 0";
+    this._world = this._doc.createElement("div");
+    this._world.style.cssText = "position:absolute;left:0;width:0;height:0";
+    this._scaler.append(this._world);
+    this.stage.append(this._scaler);
+    container.append(this.stage);
+    this.layoutStage();
+    this._view.on("resize", this._onResize, this);
+  }
+
+  /** Places the stage for the view's current frame size and policy. */
+  layoutStage(): void {
+    const fit = stageLayout(this._view);
+    const s = this.stage.style;
+    s.left = `${fit.left}px`;
+    s.top = `${fit.top}px`;
+    s.width = `${fit.width * fit.scale}px`;
+    s.height = `${fit.height * fit.scale}px`;
+    this._scaler.style.width = `${fit.width}px`;
+    this._scaler.style.height = `${fit.height}px`;
+    this._scaler.style.transform = `scale(${fit.scale})`;
+    // World y = 0 is the bottom edge of the visible area.
+    this._world.style.top = `${fit.height}px`;
+  }
+
+  /** The current fit of the design into the frame. */
+  get layout(): StageLayout {
+    return stageLayout(this._view);
+  }
+
+  /** The element drawing `node`, once it has been drawn. */
+  elementOf(node: Node): HTMLElement | null {
+    return this._views.get(node)?.el ?? null;
+  }
+
+  render(frame: RenderFrame): void {
+    this.stats.nodeWrites = 0;
+    this.stats.drawerUpdates = 0;
+    this.stats.created = 0;
+    for (const node of frame.destroyed) this._forget(node);
+    if (frame.scene !== this._scene) this._mountScene(frame.scene);
+    for (const node of frame.changed) {
+      const v = this._views.get(node);
+      if (!v) continue;
+      const appeared = this._syncShown(v);
+      if (node.activeInHierarchy) this._sync(v, appeared);
+    }
+  }
+
+  /** Takes the stage off the page; the renderer is not used again. */
+  dispose(): void {
+    this._view.off("resize", this._onResize, this);
+    this.stage.remove();
+    this._scene = null;
+  }
+
+  private _mountScene(scene: Node | null): void {
+    this._scene = scene;
+    if (!scene) {
+      this._world.replaceChildren();
+      return;
+    }
+    const v = this._viewFor(scene);
+    this._world.replaceChildren(v.el);
+    this._syncShown(v);
+    this._sync(v, true);
+  }
+
+  private _viewFor(node: Node): NodeView {
+    let v = this._views.get(node);
+    if (v) return v;
+    const el = this._doc.createElement("div");
+    el.className = NODE_CLASS;
+    el.dataset.node = node.name;
+    v = {
+      node,
+      el,
+      transformV: -1,
+      appearanceV: -1,
+      childrenV: -1,
+      componentsV: -1,
+      transform: "",
+      opacity: "1",
+      shown: true,
+      box: "",
+      color: null,
+      parts: [],
+    };
+    this._views.set(node, v);
+    this.stats.created++;
+    return v;
+  }
+
+  /** Writes the node's own visibility; true when it has just come back into view. */
+  private _syncShown(v: NodeView): boolean {
+    const shown = v.node.active;
+    if (shown === v.shown) return false;
+    v.shown = shown;
+    v.el.style.display = shown ? "" : "none";
+    this.stats.nodeWrites++;
+    return shown;
+  }
+
+  /**
+   * Brings one node's element up to date. `deep` walks the whole shown subtree too: for
+   * subtrees that were new, detached or hidden while they changed.
+   */
+  private _sync(v: NodeView, deep: boolean): void {
+    const node = v.node;
+    let boxMoved = false;
+    let colorMoved = false;
+    if (node.transformVersion !== v.transformV) {
+      v.transformV = node.transformVersion;
+      const t = transformOf(node);
+      if (t !== v.transform) {
+        v.transform = t;
+        v.el.style.transform = t;
+        this.stats.nodeWrites++;
+      }
+      const box = `${node.width},${node.height},${node.anchorX},${node.anchorY}`;
+      if (box !== v.box) {
+        v.box = box;
+        boxMoved = true;
+      }
+    }
+    if (node.appearanceVersion !== v.appearanceV) {
+      v.appearanceV = node.appearanceVersion;
+      const o = node.opacity >= 255 ? "1" : String(node.opacity / 255);
+      if (o !== v.opacity) {
+        v.opacity = o;
+        v.el.style.opacity = o;
+        this.stats.nodeWrites++;
+      }
+      if (v.color === null || !v.color.equals(node.color)) {
+        v.color = node.color;
+        colorMoved = true;
+      }
+    }
+    if (node.componentsVersion !== v.componentsV) {
+      v.componentsV = node.componentsVersion;
+      this._reconcileParts(v);
+    }
+    if (v.parts.length > 0) this._updateParts(v, boxMoved, colorMoved);
+    if (node.childrenVersion !== v.childrenV) {
+      v.childrenV = node.childrenVersion;
+      this._reconcileChildren(v, !deep);
+    }
+    if (deep) {
+      for (const child of node.children) {
+        const cv = this._views.get(child);
+        if (!cv) continue;
+        this._syncShown(cv);
+        if (child.active) this._sync(cv, true);
+      }
+    }
+  }
+
+  private _reconcileParts(v: NodeView): void {
+    const wanted: Component[] = [];
+    for (const comp of v.node.components) {
+      const drawer = this._drawers.drawerFor(comp);
+      if (drawer && (comp.enabled || drawer.drawsWhenDisabled)) wanted.push(comp);
+    }
+    const kept: Part[] = [];
+    for (const part of v.parts) {
+      if (wanted.includes(part.comp)) kept.push(part);
+      else this._disposePart(part);
+    }
+    const parts: Part[] = [];
+    for (const comp of wanted) {
+      let part = kept.find((p) => p.comp === comp);
+      if (!part) {
+        const drawer = this._drawers.drawerFor(comp) as Drawer;
+        const el = drawer.create(comp, this._doc);
+        el.classList.add(PART_CLASS);
+        part = { comp, drawer, el, version: Number.NaN };
+        placeBox(el, v.node);
+        this.stats.nodeWrites++;
+      }
+      parts.push(part);
+    }
+    // Parts come first in the element, in component order, so children draw over them.
+    let prev: ChildNode | null = null;
+    for (const part of parts) {
+      const expected: ChildNode | null = prev ? prev.nextSibling : v.el.firstChild;
+      if (expected !== part.el) {
+        v.el.insertBefore(part.el, expected);
+        this.stats.nodeWrites++;
+      }
+      prev = part.el;
+    }
+    v.parts = parts;
+  }
+
+  private _updateParts(v: NodeView, boxMoved: boolean, colorMoved: boolean): void {
+    for (const part of v.parts) {
+      const created = Number.isNaN(part.version);
+      if (boxMoved && !created) {
+        placeBox(part.el, v.node);
+        this.stats.nodeWrites++;
+      }
+      const version = contentVersionOf(part);
+      const content = version !== part.version;
+      if (!created && !content && !boxMoved && !colorMoved) continue;
+      part.version = version;
+      part.drawer.update(part.comp, part.el, {
+        created,
+        content,
+        box: boxMoved || created,
+        color: colorMoved || created,
+      });
+      this.stats.drawerUpdates++;
+    }
+  }
+
+  /**
+   * Puts the children's elements after the parts, in child order, moving only those out of
+   * place. A child that arrives from elsewhere (new, re-attached) is brought up to date
+   * when `syncArrivals`; a deep sync does that itself.
+   */
+  private _reconcileChildren(v: NodeView, syncArrivals: boolean): void {
+    const el = v.el;
+    let prev: ChildNode | null = v.parts.at(-1)?.el ?? null;
+    for (const child of v.node.children) {
+      const cv = this._viewFor(child);
+      const expected: ChildNode | null = prev ? prev.nextSibling : el.firstChild;
+      if (expected !== cv.el) {
+        const arriving = cv.el.parentNode !== el;
+        el.insertBefore(cv.el, expected);
+        this.stats.nodeWrites++;
+        if (arriving && syncArrivals) {
+          this._syncShown(cv);
+          if (child.active) this._sync(cv, true);
+        }
+      }
+      prev = cv.el;
+    }
+    // What is left over belongs to children that went elsewhere or away.
+    let extra: ChildNode | null = prev ? prev.nextSibling : el.firstChild;
+    while (extra) {
+      const next: ChildNode | null = extra.nextSibling;
+      extra.remove();
+      this.stats.nodeWrites++;
+      extra = next;
+    }
+  }
+
+  private _forget(node: Node): void {
+    const v = this._views.get(node);
+    if (!v) return;
+    for (const part of v.parts) this._disposePart(part);
+    v.parts = [];
+    v.el.remove();
+    this._views.delete(node);
+  }
+
+  private _disposePart(part: Part): void {
+    part.drawer.dispose?.(part.comp, part.el);
+    part.el.remove();
+  }
+}
+
+function contentVersionOf(part: Part): number {
+  if (part.drawer.version) return part.drawer.version(part.comp);
+  const v = (part.comp as { contentVersion?: unknown }).contentVersion;
+  return typeof v === "number" ? v : 0;
+}
+
+/** The node's local transform as CSS, in its parent's element (origin at the parent's anchor, y down). */
+export function transformOf(node: Node): string {
+  let t = `translate(${node.x}px,${-node.y}px)`;
+  if (node.angle !== 0) t += ` rotate(${-node.angle}deg)`;
+  if (node.scaleX !== 1 || node.scaleY !== 1) t += ` scale(${node.scaleX},${node.scaleY})`;
+  return t;
+}
+
+function placeBox(el: HTMLElement, node: Node): void {
+  const b = boxOf(node);
+  const s = el.style;
+  s.left = `${b.left}px`;
+  s.top = `${b.top}px`;
+  s.width = `${b.width}px`;
+  s.height = `${b.height}px`;
+}
+
+function installBaseStyle(doc: Document): void {
+  if (doc.getElementById(STYLE_ID)) return;
+  const style = doc.createElement("style");
+  style.id = STYLE_ID;
+  style.textContent = BASE_CSS;
+  doc.head.append(style);
+}

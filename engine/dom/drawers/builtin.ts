@@ -1,0 +1,18 @@
+import { Label } from "../../core/components/Label.ts";
+import { RichText } from "../../core/components/RichText.ts";
+import { Sprite } from "../../core/components/Sprite.ts";
+import type { DrawerRegistry } from "../drawers.ts";
+import { labelDrawer } from "./LabelDrawer.ts";
+import { richTextDrawer } from "./RichTextDrawer.ts";
+import { spriteDrawer } from "./SpriteDrawer.ts";
+
+/**
+ * Our drawers for the core's drawable components; a drawer registered earlier for the same
+ * class wins. Button needs none: its press feedback moves the node's scale or colour, and
+ * the renderer draws those like any other change.
+ */
+export function registerBuiltinDrawers(registry: DrawerRegistry): void {
+  if (!registry.has(Label)) registry.register(Label, labelDrawer);
+  if (!registry.has(RichText)) registry.register(RichText, richTextDrawer);
+  if (!registry.has(Sprite)) registry.register(Sprite, spriteDrawer);
+}

@@ -77,7 +77,7 @@ export {
   type SceneLaunched,
   type StartOptions,
 } from "./core/Director.ts";
-export { type BusHandler, EventBus, eventBus } from "./core/event/EventBus.ts";
+export { type BusHandler, EventBus, eventBus, getEventBus } from "./core/event/EventBus.ts";
 export { EventTouch, NodeEvent, Touch } from "./core/event/EventTouch.ts";
 export { NodeEventType, type TouchEventType } from "./core/event/NodeEventType.ts";
 export { input } from "./core/input/input.ts";

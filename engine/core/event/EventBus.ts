@@ -47,3 +47,8 @@ export class EventBus<M extends object = Record<string, unknown>> {
 
 /** The bus the whole client shares. */
 export const eventBus = new EventBus();
+
+/** The shared bus seen through the game's own event map, so a misspelt event fails to compile. */
+export function getEventBus<M extends object>(): EventBus<M> {
+  return eventBus as unknown as EventBus<M>;
+}

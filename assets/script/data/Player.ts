@@ -10,6 +10,12 @@
  */
 import { eventBus } from "@engine";
 import { getDeviceTime, getNowTime } from "@game/core/game_time.ts";
+import { playerCountersOperations } from "./PlayerCounters.ts";
+import { playerGuildOperations } from "./PlayerGuild.ts";
+import { playerLimitsOperations, playerPopularity } from "./PlayerLimits.ts";
+import { playerMailOperations } from "./PlayerMail.ts";
+import { playerSocialOperations } from "./PlayerSocial.ts";
+import { playerStaminaOperations } from "./PlayerStamina.ts";
 import type { FriendRequestRow, FriendRow, MenuSlotRow, MessageRow } from "./player_rows.ts";
 
 // ---------------------------------------------------------------- sub-records
@@ -666,3 +672,13 @@ export function installPlayerGetter(name: string, get: (this: Player) => unknown
   if (UNSAFE_KEYS.has(name)) throw new Error(`Player: "${name}" cannot be a property`);
   Object.defineProperty(Player.prototype, name, { get, enumerable: false, configurable: true });
 }
+
+// The companion modules export functions that build their tables; installing them here, once the
+// class exists, gives every importer of the record all of its operations.
+installPlayerOperations(playerLimitsOperations());
+installPlayerOperations(playerStaminaOperations());
+installPlayerOperations(playerCountersOperations());
+installPlayerOperations(playerGuildOperations());
+installPlayerOperations(playerSocialOperations());
+installPlayerOperations(playerMailOperations());
+installPlayerGetter("popularity", playerPopularity);

@@ -61,6 +61,19 @@ describe("tweens on the game clock", () => {
     expect(completed).toBe(false);
   });
 
+  it("tweens node properties through their setters, so the change reaches the renderer", () => {
+    const scene = freshScene(30);
+    const n = box(scene, "window");
+    n.setScale(0);
+    director.stepFrames(1);
+    tween(n).to({ scaleX: 1, scaleY: 1 }, 0.15).start();
+    const versions: number[] = [];
+    director.setRenderer({ render: (f) => f.changed.has(n) && versions.push(n.transformVersion) });
+    director.advance(300, 60);
+    expect([n.scaleX, n.scaleY]).toEqual([1, 1]);
+    expect(versions).toHaveLength(5);
+  });
+
   it("takes an easing", () => {
     freshScene(30);
     const o = { v: 0 };

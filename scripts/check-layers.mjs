@@ -8,7 +8,8 @@ const rules = [
   { dir: "engine", banned: ["assets", "test", "server", "bench"] },
   { dir: "assets", banned: ["test", "server", "bench"] },
 ];
-const importRe = /(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
+const importRe =
+  /(?:import|export)\s[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)|import\s+["']([^"']+)["']/g;
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {
@@ -32,7 +33,7 @@ let bad = 0;
 for (const { dir, banned } of rules) {
   for (const file of files(join(root, dir))) {
     for (const m of readFileSync(file, "utf8").matchAll(importRe)) {
-      const spec = m[1] ?? m[2];
+      const spec = m[1] ?? m[2] ?? m[3];
       const top = topFolder(file, spec);
       if (top && banned.includes(top)) {
         console.error(`${relative(root, file)}: must not import "${spec}"`);

@@ -36,6 +36,7 @@ export class DomInput {
     this._el.addEventListener("pointermove", this._onMove);
     this._el.addEventListener("pointerup", this._onUp);
     this._el.addEventListener("pointercancel", this._onCancel);
+    this._el.addEventListener("wheel", this._onWheel, { passive: true });
   }
 
   dispose(): void {
@@ -43,6 +44,7 @@ export class DomInput {
     this._el.removeEventListener("pointermove", this._onMove);
     this._el.removeEventListener("pointerup", this._onUp);
     this._el.removeEventListener("pointercancel", this._onCancel);
+    this._el.removeEventListener("wheel", this._onWheel);
     for (const id of this._down) this._router.touchCancel(id, Number.NaN, Number.NaN);
     this._down.clear();
   }
@@ -75,6 +77,14 @@ export class DomInput {
     if (!this._down.delete(e.pointerId)) return;
     const p = this.toDesign(e.clientX, e.clientY);
     this._router.touchEnd(e.pointerId, p.x, p.y);
+  };
+
+  // Widgets: the wheel as its own event, in CSS pixels, positive when turned away from the
+  // player (the page's deltaY is the other way round).
+  private readonly _onWheel = (e: WheelEvent): void => {
+    const unit = e.deltaMode === 1 ? 40 : e.deltaMode === 2 ? 800 : 1;
+    const p = this.toDesign(e.clientX, e.clientY);
+    this._router.mouseWheel(p.x, p.y, -e.deltaY * unit);
   };
 
   private readonly _onCancel = (e: PointerEvent): void => {

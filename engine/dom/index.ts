@@ -2,6 +2,12 @@
  * The browser side of the engine: the DOM renderer with its per-component drawers, pointer
  * input, page visibility and size, and `startBrowser`, which wires them to the director.
  */
+export {
+  type AudioContextLike,
+  BrowserAudioEngine,
+  type BrowserAudioOptions,
+  createPageAudioContext,
+} from "./BrowserAudio.ts";
 export { DomInput, type DomInputOptions } from "./DomInput.ts";
 export { DomRenderer, type DomRendererOptions, type RenderStats, transformOf } from "./DomRenderer.ts";
 export { registerBuiltinDrawers } from "./drawers/builtin.ts";

@@ -2,8 +2,13 @@ import { setTextMeasurer } from "../core/components/textLayout.ts";
 import { type Director, director as sharedDirector } from "../core/Director.ts";
 import type { ResolutionPolicy } from "../core/View.ts";
 import { view as sharedView, type View } from "../core/View.ts";
+import { setAudioEngine } from "../platform/audio.ts";
+import { BrowserStorage } from "../platform/browser/BrowserStorage.ts";
+import { browserFlags } from "../platform/browser/browserFlags.ts";
 import { RafTicker } from "../platform/browser/RafTicker.ts";
+import { sys } from "../platform/sys.ts";
 import type { Ticker } from "../platform/Ticker.ts";
+import { BrowserAudioEngine, createPageAudioContext } from "./BrowserAudio.ts";
 import { DomInput } from "./DomInput.ts";
 import { DomRenderer } from "./DomRenderer.ts";
 import { watchFrameSize, watchVisibility } from "./page.ts";
@@ -33,19 +38,29 @@ export interface BrowserGame {
   readonly renderer: DomRenderer;
   readonly input: DomInput;
   readonly ticker: Ticker;
+  /** Null where the page has no WebAudio; the engine's silent one stays installed then. */
+  readonly audio: BrowserAudioEngine | null;
   stop(): void;
 }
 
 /**
- * Wires the engine to the page: real text measurement, the window size, the DOM renderer,
- * pointers as touches, page visibility as hide and show, and the animation-frame ticker
- * that paces the director at `fps`.
+ * Wires the engine to the page: platform flags, local storage, WebAudio unlocked by the
+ * first touch, real text measurement, the window size, the DOM renderer, pointers as
+ * touches, page visibility as hide and show, and the animation-frame ticker that paces the
+ * director at `fps`.
  */
 export function startBrowser(options: BrowserStartOptions): BrowserGame {
   const { container } = options;
   const director = options.director ?? sharedDirector;
   const view = options.view ?? sharedView;
   const doc = container.ownerDocument;
+  const win = doc.defaultView ?? window;
+  sys.configure(browserFlags(win.navigator.userAgent));
+  sys.localStorage = new BrowserStorage();
+  const context = createPageAudioContext(win);
+  const audio = context ? new BrowserAudioEngine({ context }) : null;
+  if (audio) setAudioEngine(audio);
+  const stopUnlock = audio?.unlockOn(doc) ?? (() => {});
   setTextMeasurer(canvasMeasurer(doc));
   container.style.fontFamily = CJK_FONT_STACK;
   container.style.overflow = "hidden";
@@ -64,8 +79,11 @@ export function startBrowser(options: BrowserStartOptions): BrowserGame {
     renderer,
     input,
     ticker,
+    audio,
     stop() {
       director.stop();
+      stopUnlock();
+      audio?.stopAll();
       unwatchVisibility();
       unwatchSize();
       input.dispose();

@@ -94,6 +94,7 @@ export { Scene, type SceneBuilder } from "./core/Scene.ts";
 export type { ScheduleOptions, TimerCallback } from "./core/Scheduler.ts";
 export { Easing, GameTween, tween, tweenGroup } from "./core/tween/tween.ts";
 export { type ResolutionPolicy, View, type Viewport, view } from "./core/View.ts";
+export * from "./net/index.ts";
 export {
   type AudioCall,
   type AudioEngine,

@@ -1,2 +1,4 @@
-// Entry of the browser page. Start-up comes with the app shell.
-export {};
+// Entry of the browser page; everything that touches the page starts in libs/page_start.ts.
+import { startPage } from "./libs/page_start.ts";
+
+startPage();

@@ -47,7 +47,7 @@ const BARRAGE_LINGER_SECONDS = 0.45;
 function swallow(): void {}
 
 function firstLabel(node: Node): Label | null {
-  return node.getComponentInChildren(Label) as Label | null;
+  return node.getComponent(Label) ?? node.getComponentInChildren(Label);
 }
 
 export class AlertWindowManager {

@@ -6,8 +6,15 @@
  */
 import type { Node } from "@engine";
 import type { AlertWindowManager } from "./AlertWindowManager.ts";
+import type {
+  colorText2richText,
+  colorTextSubstr,
+  findColorTextNextLineIndex,
+  getColorTextLength,
+} from "./ColorText.ts";
 import type { ConfigLocal } from "./ConfigLocal.ts";
 import type {
+  createRandomIMEI,
   deep_copy,
   getArrRandomElement,
   getQueryString,
@@ -19,7 +26,11 @@ import type { FitRecord } from "./fit_math.ts";
 import type { GlobalColor } from "./GlobalColor.ts";
 import type { GlobalEventType } from "./GlobalEventType.ts";
 import { getDeltaServerTime, type getNowTime, setDeltaServerTime } from "./game_time.ts";
+import type { geo_tools } from "./geo_tools.ts";
+import type { hookLabelTween } from "./hookLabelTween.ts";
+import type { hookRichTextPrint } from "./hookRichTextPrint.ts";
 import type { i18n } from "./i18n/i18n.ts";
+import type { checkWordSensitivity } from "./keywords_filter.ts";
 import type { PrefabNodeEventType } from "./PrefabNodeEventType.ts";
 import type { SObj } from "./SObj.ts";
 import type {
@@ -76,6 +87,7 @@ export interface GameNamespace extends BuildFlags {
   SObj: typeof SObj;
   i18n: typeof i18n;
   time_tools: typeof time_tools;
+  geo_tools: typeof geo_tools;
   ui_settings: typeof ui_settings;
   AlertWindowManager: AlertWindowManager;
 
@@ -87,6 +99,14 @@ export interface GameNamespace extends BuildFlags {
   isInIFrame: typeof isInIFrame;
   getQueryString: typeof getQueryString;
   getArrRandomElement: typeof getArrRandomElement;
+  createRandomIMEI: typeof createRandomIMEI;
+  colorText2richText: typeof colorText2richText;
+  colorTextSubstr: typeof colorTextSubstr;
+  findColorTextNextLineIndex: typeof findColorTextNextLineIndex;
+  getColorTextLength: typeof getColorTextLength;
+  checkWordSensitivity: typeof checkWordSensitivity;
+  hookLabelTween: typeof hookLabelTween;
+  hookRichTextPrint: typeof hookRichTextPrint;
 
   // Later issues' modules, published by start-up once they are registered.
   LobbyNetController?: LobbyNetControllerModule;

@@ -2,6 +2,7 @@
  * Start-up's view of its host, read from the globals the hosts put in place: `wx` or `qq` on
  * the mini-game hosts, the page bridge `android` inside the Android app, and the page's address.
  */
+import type { Platform } from "@engine";
 import type { StartupHost } from "../core/GameInit.ts";
 import type { HostKind } from "../core/startup_tables.ts";
 
@@ -29,4 +30,17 @@ export function createStartupHost(kind: () => HostKind): StartupHost {
     },
     isSecurePage: () => typeof location !== "undefined" && location.protocol === "https:",
   };
+}
+
+/** The engine's platform flag as the host kinds start-up tells apart. */
+export function hostKindOf(platform: Platform): HostKind {
+  switch (platform) {
+    case "wechat-game":
+      return "minigame";
+    case "android":
+    case "ios":
+      return platform;
+    default:
+      return "browser";
+  }
 }

@@ -1,0 +1,42 @@
+/** Publishes the shell's shared helpers and the stage size, before `GameInit` runs. */
+import { STAGE_HEIGHT, STAGE_WIDTH } from "./build_settings.ts";
+import {
+  colorText2richText,
+  colorTextSubstr,
+  findColorTextNextLineIndex,
+  getColorTextLength,
+} from "./ColorText.ts";
+import {
+  createRandomIMEI,
+  deep_copy,
+  getArrRandomElement,
+  getQueryString,
+  isInIFrame,
+  isInWechat,
+  ui_settings,
+} from "./common_utils.ts";
+import { fitWindow } from "./fitWindow.ts";
+import { G } from "./G.ts";
+import { hookLabelTween } from "./hookLabelTween.ts";
+import { hookRichTextPrint } from "./hookRichTextPrint.ts";
+
+export function runGameHook(): void {
+  Object.assign(G, {
+    fitWindow,
+    hookLabelTween,
+    hookRichTextPrint,
+    deep_copy,
+    colorText2richText,
+    colorTextSubstr,
+    findColorTextNextLineIndex,
+    getColorTextLength,
+    createRandomIMEI,
+    ui_settings,
+    getQueryString,
+    isInWechat,
+    isInIFrame,
+    getArrRandomElement,
+    stageWidth: STAGE_WIDTH,
+    stageHeight: STAGE_HEIGHT,
+  } satisfies Partial<typeof G>);
+}

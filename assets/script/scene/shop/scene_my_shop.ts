@@ -1,0 +1,16 @@
+/** The home shop: an empty scene with its title until its screens land. */
+import { registerComponent, type Scene } from "@engine";
+import { BaseSceneComponent } from "../../core/BaseSceneComponent.ts";
+import { buildPlaceholderScene } from "../placeholder_scene.ts";
+
+export class scene_my_shop extends BaseSceneComponent {
+  override onLoad(): void {
+    this.fitWindow();
+  }
+}
+
+registerComponent("scene_my_shop", scene_my_shop);
+
+export function build_scene_my_shop(): Scene {
+  return buildPlaceholderScene("scene_my_shop", "我的店铺", scene_my_shop);
+}

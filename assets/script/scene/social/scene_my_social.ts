@@ -1,0 +1,16 @@
+/** The social scene: an empty scene with its title until its screens land. */
+import { registerComponent, type Scene } from "@engine";
+import { BaseSceneComponent } from "../../core/BaseSceneComponent.ts";
+import { buildPlaceholderScene } from "../placeholder_scene.ts";
+
+export class scene_my_social extends BaseSceneComponent {
+  override onLoad(): void {
+    this.fitWindow();
+  }
+}
+
+registerComponent("scene_my_social", scene_my_social);
+
+export function build_scene_my_social(): Scene {
+  return buildPlaceholderScene("scene_my_social", "社交", scene_my_social);
+}

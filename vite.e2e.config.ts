@@ -16,7 +16,10 @@ export default defineConfig({
     target: "es2020",
     sourcemap: true,
     rollupOptions: {
-      input: { e2e: here("./test/browser/pages/e2e/index.html") },
+      input: {
+        e2e: here("./test/browser/pages/e2e/index.html"),
+        lab: here("./test/browser/pages/lab/index.html"),
+      },
     },
   },
 });

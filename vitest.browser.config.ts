@@ -7,6 +7,8 @@ export default defineConfig({
   resolve: { alias },
   test: {
     include: ["test/browser/**/*.test.ts"],
+    // The test pages are built here, so the browser tests never run against a stale build.
+    globalSetup: ["test/browser/globalSetup.ts"],
     environment: "node",
     allowOnly: false,
     passWithNoTests: false,

@@ -2,8 +2,7 @@
  * A progress bar that slides to a value and rolls over past 1: the kitchen's experience bar
  * fills once per level gained and ends at the fraction of the new level.
  */
-import { type GameTween, tween } from "@engine";
-import type { ProgressBar } from "@engine/core/widgets/ProgressBar.ts";
+import { type GameTween, type ProgressBar, tween } from "@engine";
 import { getDeviceTime } from "./game_time.ts";
 import { chainDestroy, type DoneCallback, elapsedFraction } from "./hook_support.ts";
 

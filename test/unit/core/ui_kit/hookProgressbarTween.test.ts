@@ -1,5 +1,4 @@
-import { director, type Scene, tweenGroup } from "@engine";
-import { ProgressBar } from "@engine/core/widgets/ProgressBar.ts";
+import { director, ProgressBar, type Scene, tweenGroup } from "@engine";
 import { hookProgressbarTween, type RollingProgressBar } from "@game/core/hookProgressbarTween.ts";
 import { beforeEach, describe, expect, it } from "vitest";
 import { drivenScene, runFor, withComponent } from "./support.ts";

@@ -3,17 +3,11 @@
  * initialisation does (mostly: publish itself on the namespace). A later issue plugs its module
  * in by registering it here; until then start-up finds the name missing and leaves it out.
  */
-import { type Node, type Prefab, resources } from "@engine";
+import { type Prefab, resources } from "@engine";
 import * as ZlibText from "@engine/net/index.ts";
 import io from "socket.io-client";
 import { RandomMT } from "../libs/RandomMT.ts";
-import { buildAlertWindow } from "../prefab/common/prefab_alert_window.ts";
-import {
-  buildModalAdsLoading,
-  buildModalLoading,
-  buildScreenModal,
-} from "../prefab/common/prefab_modal_loading.ts";
-import { buildBarrage, buildTipsMovie } from "../prefab/common/prefab_tips_movie.ts";
+import { COMMON_PREFABS } from "../prefab/common/common_prefabs.ts";
 import { scene_my_arena } from "../scene/arena/scene_my_arena.ts";
 import { scene_guild } from "../scene/guild/scene_guild.ts";
 import { scene_guild_list } from "../scene/guild/scene_guild_list.ts";
@@ -43,15 +37,10 @@ import { registerModule } from "./module_loader.ts";
 import { PrefabNodeEventType } from "./PrefabNodeEventType.ts";
 import { SObj } from "./SObj.ts";
 import { time_tools } from "./time_tools.ts";
-import { WindowPath } from "./window_paths.ts";
 
 export interface ShellWiring {
   gameInit: GameInitDeps;
   windowAssets: WindowAssets;
-}
-
-function prefabModule(name: string, path: string, build: () => Node): void {
-  registerModule(name, (): Prefab => resources.registerPrefab(path, build));
 }
 
 export function registerShellModules(wiring: ShellWiring): void {
@@ -96,12 +85,9 @@ export function registerShellModules(wiring: ShellWiring): void {
     return time_tools;
   });
 
-  prefabModule("prefab_alert_window", WindowPath.ALERT, buildAlertWindow);
-  prefabModule("prefab_modal_loading", WindowPath.LOADING, buildModalLoading);
-  prefabModule("prefab_modal_ads_loading", WindowPath.ADS_LOADING, buildModalAdsLoading);
-  prefabModule("prefab_screen_modal", WindowPath.SCREEN_MODAL, buildScreenModal);
-  prefabModule("prefab_tips_movie", WindowPath.TIPS_MOVIE, buildTipsMovie);
-  prefabModule("prefab_barrage", WindowPath.BARRAGE, buildBarrage);
+  for (const [name, { path, build }] of Object.entries(COMMON_PREFABS)) {
+    registerModule(name, (): Prefab => resources.registerPrefab(path, build));
+  }
 
   registerModule("BaseSceneComponent", () => BaseSceneComponent);
   // Names spelt out: class names do not survive minification.

@@ -1,0 +1,15 @@
+/** The shell's own window prefabs by module name, with the resource path each is registered under. */
+import type { Node } from "@engine";
+import { WindowPath } from "../../core/window_paths.ts";
+import { buildAlertWindow } from "./prefab_alert_window.ts";
+import { buildModalAdsLoading, buildModalLoading, buildScreenModal } from "./prefab_modal_loading.ts";
+import { buildBarrage, buildTipsMovie } from "./prefab_tips_movie.ts";
+
+export const COMMON_PREFABS: Readonly<Record<string, { path: string; build: () => Node }>> = {
+  prefab_alert_window: { path: WindowPath.ALERT, build: buildAlertWindow },
+  prefab_modal_loading: { path: WindowPath.LOADING, build: buildModalLoading },
+  prefab_modal_ads_loading: { path: WindowPath.ADS_LOADING, build: buildModalAdsLoading },
+  prefab_screen_modal: { path: WindowPath.SCREEN_MODAL, build: buildScreenModal },
+  prefab_tips_movie: { path: WindowPath.TIPS_MOVIE, build: buildTipsMovie },
+  prefab_barrage: { path: WindowPath.BARRAGE, build: buildBarrage },
+};

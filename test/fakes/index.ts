@@ -1,6 +1,11 @@
 export { Fake, fakeOf, installGlobal, type Methods, type RecordedCall } from "./Fake.ts";
 export { createHostPageFake, type HostPageApi, installHostPage, type PreparePayOptions } from "./hostPage.ts";
 export {
+  AssetManagerFake,
+  HotUpdateHostFake,
+  type HotUpdateHostFakeOptions,
+} from "./hotUpdate.ts";
+export {
   createAdFake,
   createButtonFake,
   createMiniGameHostFake,

@@ -42,3 +42,11 @@ export function readDeploySettings(env: Env = buildEnv()): DeploySettings {
 }
 
 export const deploySettings: DeploySettings = readDeploySettings();
+
+/**
+ * Key of the request token `r` (VITE_REQUEST_TOKEN_KEY). The game server holds the same key;
+ * it never travels. The fallback is the stand-in server's key, for loopback only.
+ */
+export function readRequestTokenKey(env: Env = buildEnv()): string {
+  return pick(env, "VITE_REQUEST_TOKEN_KEY", "stand-in token key");
+}

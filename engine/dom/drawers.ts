@@ -16,7 +16,9 @@ export interface DrawReason {
 /**
  * Draws one kind of component into an element of its own. The renderer puts that element
  * over the node's box (left, top, width, height in design units) and below the node's
- * children; the drawer fills it. Text goes in as text only: textContent or text nodes.
+ * children; the drawer fills it. Its parent element is the node's own element, whose origin
+ * is the node's anchor point (a mask can clip the node's children there). Text goes in as
+ * text only: textContent or text nodes.
  */
 export interface Drawer<C extends Component = Component> {
   create(comp: C, doc: Document): HTMLElement;

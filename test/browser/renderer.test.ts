@@ -330,6 +330,89 @@ describe("drawn components", () => {
   });
 });
 
+describe("sprites with images", () => {
+  it("draws the frame's region of its image and tints it by the node's colour", async () => {
+    const r = await inLab(s.page, async (lab) => {
+      const { Node, Sprite, SpriteFrame, Rect, Color } = lab.engine;
+      const root = lab.freshScene();
+      const svg =
+        "<svg xmlns='http://www.w3.org/2000/svg' width='200' height='100'>" +
+        "<rect width='100' height='100' fill='red'/><rect x='100' width='100' height='100' fill='blue'/></svg>";
+      const frame = new SpriteFrame("right_half", {
+        width: 100,
+        height: 100,
+        image: `data:image/svg+xml,${encodeURIComponent(svg)}`,
+        rect: new Rect(100, 0, 100, 100),
+      });
+      const node = new Node("pic");
+      node.addComponent(Sprite).spriteFrame = frame;
+      node.color = new Color(128, 255, 255);
+      root.addChild(node);
+      lab.step(1);
+      const part = lab.game.renderer.elementOf(node)?.querySelector(":scope > .gp") as HTMLElement;
+      const img = part.querySelector("img") as HTMLImageElement;
+      await img.decode();
+      await new Promise((done) => requestAnimationFrame(done));
+      return {
+        left: img.style.left,
+        width: img.style.width,
+        visible: img.style.visibility,
+        filter: part.style.filter,
+      };
+    });
+    expect(r).toEqual({ left: "-100%", width: "200%", visible: "", filter: 'url("#gtint-128-255-255")' });
+  });
+
+  it("an image address of another kind is never loaded: the placeholder shows instead", async () => {
+    const r = await inLab(s.page, (lab) => {
+      const { Node, Sprite, SpriteFrame } = lab.engine;
+      const root = lab.freshScene();
+      const node = new Node("pic");
+      node.addComponent(Sprite).spriteFrame = new SpriteFrame("x", {
+        width: 50,
+        height: 50,
+        image: "javascript:alert(1)",
+        placeholder: { fill: "#00ff00" },
+      });
+      root.addChild(node);
+      lab.step(1);
+      const part = lab.game.renderer.elementOf(node)?.querySelector(":scope > .gp") as HTMLElement;
+      return { images: part.querySelectorAll("img").length, fill: part.style.backgroundColor };
+    });
+    expect(r).toEqual({ images: 0, fill: "rgb(0, 255, 0)" });
+  });
+});
+
+describe("button press feedback", () => {
+  it("a pressed button grows on the page and returns to its size on release", async () => {
+    await inLab(s.page, (lab) => {
+      const { Node, Sprite, SpriteFrame, Button } = lab.engine;
+      const root = lab.freshScene();
+      const node = new Node("btn");
+      node.addComponent(Sprite).spriteFrame = new SpriteFrame("b", { width: 300, height: 120 });
+      node.addComponent(Button);
+      root.addChild(node);
+      lab.step(1);
+    });
+    const transform = () =>
+      inLab(s.page, (lab) => {
+        const btn = lab.engine.director.getScene()?.find("Canvas/btn");
+        return btn ? (lab.game.renderer.elementOf(btn)?.style.transform ?? "") : "";
+      });
+    const box = await s.page.locator('[data-node="btn"] > .gp').boundingBox();
+    const cx = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+    const cy = (box?.y ?? 0) + (box?.height ?? 0) / 2;
+    await s.page.mouse.move(cx, cy);
+    await s.page.mouse.down();
+    await inLab(s.page, (lab) => lab.step(1));
+    const pressed = await transform();
+    await s.page.mouse.up();
+    await inLab(s.page, (lab) => lab.step(1));
+    expect(pressed).toContain("scale(1.1, 1.1)");
+    expect(await transform()).not.toContain("scale");
+  });
+});
+
 describe("pointers become touches in design coordinates", () => {
   it.each(["mouse", "touch"] as const)("a %s press, drag and release", async (kind) => {
     await inLab(s.page, (lab) => {

@@ -4,6 +4,7 @@
  * inside the Android app, and `wx` or `qq` on the mini-game hosts. The host kind comes from
  * the platform flags, so a stray global on another host is never taken for a channel.
  */
+import { sys } from "@engine";
 import { scheduler } from "@engine/core/runtime.ts";
 import type {
   AndroidPageBridge,
@@ -14,6 +15,7 @@ import type {
   ValueStorage,
 } from "../core/GameNativeHook.ts";
 import type { HostKind } from "../core/startup_tables.ts";
+import { hostKindOf } from "./startup_host.ts";
 
 function global(name: string): unknown {
   return (globalThis as Record<string, unknown>)[name];
@@ -67,4 +69,9 @@ export function createNativeChannels(options: NativeChannelOptions): NativeChann
   if (kind === "minigame") channels.miniGame = miniGameHost();
   if (kind === "browser") channels.pageBridge = pageBridge();
   return channels;
+}
+
+/** The channels of the host the engine's platform flags name, over the engine's local storage. */
+export function engineNativeChannels(): NativeChannels {
+  return createNativeChannels({ kind: hostKindOf(sys.platform), storage: sys.localStorage });
 }

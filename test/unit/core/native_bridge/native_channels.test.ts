@@ -1,7 +1,7 @@
-import { director } from "@engine";
+import { director, sys } from "@engine";
 import { createGameNativeHook } from "@game/core/GameNativeHook.ts";
 import type { HostKind } from "@game/core/startup_tables.ts";
-import { createNativeChannels } from "@game/libs/native_channels.ts";
+import { createNativeChannels, engineNativeChannels } from "@game/libs/native_channels.ts";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   createAndroidPageBridgeFake,
@@ -14,6 +14,7 @@ import { freshScene } from "../../engine/support.ts";
 const restores: (() => void)[] = [];
 afterEach(() => {
   while (restores.length) restores.pop()?.();
+  sys.reset();
 });
 
 /** Every host's global at once: the host kind alone must decide which one is a channel. */
@@ -60,6 +61,16 @@ describe("createNativeChannels", () => {
       hook.vibrate(60);
     },
   );
+
+  it("follows the engine's platform flag and local storage", () => {
+    const { reflection } = installAllGlobals();
+    sys.configure({ platform: "android" });
+    reflection.answerMethodValue("com/zestil/foodshop/AppActivity", "getDeviceId", "activity-device");
+    expect(createGameNativeHook(engineNativeChannels()).getDeviceId()).toBe("activity-device");
+    sys.configure({ platform: "ios" });
+    createGameNativeHook(engineNativeChannels()).setNativeValue("show_real_map", "1");
+    expect(sys.localStorage.getItem("show_real_map")).toBe("1");
+  });
 
   it("ignores a jsb global without a reflection call", () => {
     restores.push(installGlobal("jsb", { reflection: {} }));

@@ -19,6 +19,8 @@ declare global {
   interface Window {
     /** The shared namespace, for diagnosis from the console. */
     G?: typeof G;
+    /** The game-wide bus, so a diagnosis can raise an event by hand. */
+    gameEvents?: typeof gameEvents;
   }
 }
 
@@ -28,6 +30,7 @@ export function startPage(container: HTMLElement = document.getElementById("game
   sys.localStorage = new BrowserStorage();
   installBrowserPageInfo();
   window.G = G;
+  window.gameEvents = gameEvents;
   const storage = sys.localStorage;
   boot({
     windowAssets: engineWindowAssets,

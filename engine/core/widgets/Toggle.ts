@@ -55,9 +55,7 @@ export class Toggle extends Button {
   toggle(): void {
     if (!this._set(!this._isChecked)) return;
     this.node.emit(ToggleEvent.TOGGLE, this);
-    const group = this.toggleContainer;
-    if (group && this._isChecked) group.node.emit(ToggleEvent.TOGGLE, this);
-    else if (group?.allowSwitchOff) group.node.emit(ToggleEvent.TOGGLE, this);
+    this.toggleContainer?.node.emit(ToggleEvent.TOGGLE, this);
   }
 
   override onLoad(): void {

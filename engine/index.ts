@@ -78,8 +78,8 @@ export {
   type StartOptions,
 } from "./core/Director.ts";
 export { type BusHandler, EventBus, eventBus, getEventBus } from "./core/event/EventBus.ts";
-export { EventTouch, NodeEvent, Touch } from "./core/event/EventTouch.ts";
-export { NodeEventType, type TouchEventType } from "./core/event/NodeEventType.ts";
+export { EventMouse, EventTouch, NodeEvent, Touch } from "./core/event/EventTouch.ts";
+export { capturePhase, NodeEventType, type TouchEventType } from "./core/event/NodeEventType.ts";
 export { input } from "./core/input/input.ts";
 export { TouchRouter } from "./core/input/TouchRouter.ts";
 export { instantiate } from "./core/instantiate.ts";
@@ -94,6 +94,8 @@ export { Scene, type SceneBuilder } from "./core/Scene.ts";
 export type { ScheduleOptions, TimerCallback } from "./core/Scheduler.ts";
 export { Easing, GameTween, tween, tweenGroup } from "./core/tween/tween.ts";
 export { type ResolutionPolicy, View, type Viewport, view } from "./core/View.ts";
+// Widgets: toggles, edit boxes, scroll views, progress bars, layouts, widgets, masks, web view.
+export * from "./core/widgets/index.ts";
 export * from "./net/index.ts";
 export {
   type AudioCall,

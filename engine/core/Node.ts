@@ -3,7 +3,12 @@ import { activateTree, deactivateTree } from "./activation.ts";
 import { type Component, type ComponentClass, type ComponentType, componentTypeByName } from "./Component.ts";
 import { type AnyHandler, Emitter } from "./event/Emitter.ts";
 import type { EventTouch, NodeEvent } from "./event/EventTouch.ts";
-import { NodeEventType, TOUCH_EVENT_TYPES, type TouchEventType } from "./event/NodeEventType.ts";
+import {
+  capturePhase,
+  NodeEventType,
+  TOUCH_EVENT_TYPES,
+  type TouchEventType,
+} from "./event/NodeEventType.ts";
 import { Color } from "./math/Color.ts";
 import { Mat23 } from "./math/Mat23.ts";
 import { Rect } from "./math/Rect.ts";
@@ -655,9 +660,25 @@ export class Node {
     this._emitter?.emit(type, arg);
   }
 
-  /** Delivers the event here and then to each ancestor until a listener stops it. */
+  /**
+   * Delivers the event to the ancestors' capture listeners (root first), then here and to
+   * each ancestor until a listener stops it.
+   */
   dispatchEvent(event: NodeEvent): void {
     event.target = this;
+    // Widgets: the capture phase, for scroll views; only ancestors that listen are walked.
+    const capture = capturePhase(event.type);
+    const capturing: Node[] = [];
+    for (let p = this._parent; p; p = p._parent) if (p._emitter?.has(capture)) capturing.push(p);
+    for (let i = capturing.length - 1; i >= 0; i--) {
+      const node = capturing[i] as Node;
+      event.currentTarget = node;
+      node._emitter?.emit(capture, event);
+      if (event.propagationStopped) {
+        event.currentTarget = null;
+        return;
+      }
+    }
     for (let node: Node | null = this; node; node = node._parent) {
       event.currentTarget = node;
       node._emitter?.emit(event.type, event);

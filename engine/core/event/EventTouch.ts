@@ -89,3 +89,30 @@ export class EventTouch extends NodeEvent {
     return this.touch.getDelta();
   }
 }
+
+/**
+ * Widgets: a turn of the mouse wheel over a node; the location is in world space (design
+ * units, y up). getScrollY is positive when the wheel turns away from the player (up).
+ */
+export class EventMouse extends NodeEvent {
+  constructor(
+    type: string,
+    private readonly _location: Vec2,
+    private readonly _scrollY: number,
+  ) {
+    super(type);
+  }
+
+  getLocation(): Vec2 {
+    return this._location.clone();
+  }
+  getLocationX(): number {
+    return this._location.x;
+  }
+  getLocationY(): number {
+    return this._location.y;
+  }
+  getScrollY(): number {
+    return this._scrollY;
+  }
+}

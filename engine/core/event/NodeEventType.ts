@@ -11,7 +11,18 @@ export const NodeEventType = {
   CHILD_REMOVED: "child-removed",
   /** Raised by Button when a press ends inside it. */
   CLICK: "click",
+  // Widgets: the mouse wheel is an event of its own (an EventMouse), routed like a touch start.
+  MOUSE_WHEEL: "mousewheel",
 } as const;
+
+/**
+ * Widgets: the name a capture-phase listener registers under. Ancestors hear an event under
+ * it, root first, before the target does, so a scroll view sees the touches that a button
+ * inside it stops.
+ */
+export function capturePhase(type: string): string {
+  return `${type}:capture`;
+}
 
 export type TouchEventType =
   | typeof NodeEventType.TOUCH_START

@@ -1,4 +1,4 @@
-import { EventTouch, Touch } from "../event/EventTouch.ts";
+import { EventMouse, EventTouch, Touch } from "../event/EventTouch.ts";
 import { NodeEventType, type TouchEventType } from "../event/NodeEventType.ts";
 import { Vec2 } from "../math/Vec2.ts";
 import type { Node } from "../Node.ts";
@@ -43,6 +43,18 @@ export class TouchRouter {
     this._deliver(id, x, y, NodeEventType.TOUCH_CANCEL, true);
   }
 
+  /**
+   * Widgets: a wheel turn goes to the topmost node under the point that listens for touches
+   * or the wheel (so a window's backdrop keeps it from what lies below) and bubbles up.
+   */
+  mouseWheel(x: number, y: number, scrollY: number): Node | null {
+    const root = this._root();
+    const point = new Vec2(x, y);
+    const node = root ? topmost(root, point, listensForWheel) : null;
+    node?.dispatchEvent(new EventMouse(NodeEventType.MOUSE_WHEEL, point, scrollY));
+    return node;
+  }
+
   /** Forgets every touch in progress without telling anyone (a scene change). */
   reset(): void {
     this._owners.clear();
@@ -68,16 +80,24 @@ export class TouchRouter {
 }
 
 /** Walks in reverse draw order: later siblings, and children over their parent, come first. */
-function topmost(node: Node, point: Vec2): Node | null {
+function topmost(node: Node, point: Vec2, listens = listensForTouch): Node | null {
   if (!node.activeInHierarchy) return null;
   const clipped = node.components.some((c) => c.clipsTouches && c.enabledInHierarchy) && !node.hitTest(point);
   if (!clipped) {
     const children = node.children;
     for (let i = children.length - 1; i >= 0; i--) {
       const child = children[i];
-      const hit = child ? topmost(child, point) : null;
+      const hit = child ? topmost(child, point, listens) : null;
       if (hit) return hit;
     }
   }
-  return node._hasTouchListener() && node.hitTest(point) ? node : null;
+  return listens(node) && node.hitTest(point) ? node : null;
+}
+
+function listensForTouch(node: Node): boolean {
+  return node._hasTouchListener();
+}
+
+function listensForWheel(node: Node): boolean {
+  return node._hasTouchListener() || node.hasEventListener(NodeEventType.MOUSE_WHEEL);
 }

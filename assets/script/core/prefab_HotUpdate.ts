@@ -167,6 +167,8 @@ export class prefab_HotUpdate extends Component {
       this._setInfo(`Remote manifest refused (${fault}), hot update skipped.`);
       return;
     }
+    // A failed run keeps its listener for the retry; a fresh run replaces it.
+    this._dropListener("_updateListener");
     this._updateListener = (event) => this.updateCb(event);
     am.addListener(this._updateListener, 1);
     this._unverified.clear();

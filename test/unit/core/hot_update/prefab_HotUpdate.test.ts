@@ -199,6 +199,17 @@ describe("download", () => {
     ]);
   });
 
+  it("starts a fresh run after a failure with one listener, not two", () => {
+    const panel = downloading();
+    panel.host.serverFiles.set("src/project.js", bytes("tampered code"));
+    panel.host.manager.runDownload();
+    panel.comp.hotUpdate();
+    expect(panel.host.manager.listeners).toHaveLength(1);
+    panel.host.serverFiles.set("src/project.js", bytes("new code"));
+    panel.host.manager.runDownload();
+    expect([panel.host.restarts, panel.host.audioStops]).toEqual([1, 1]);
+  });
+
   it("never applies a refused file even when the manager calls the run finished", () => {
     const panel = downloading();
     panel.host.serverFiles.set("src/project.js", bytes("tampered code"));

@@ -1,0 +1,55 @@
+/** Pieces the plain windows share: finding their parts by name, captioned buttons, line colours. */
+import { Button, Color, Label, type Node } from "@engine";
+import { addLabel, addPlaceholderSprite, makeNode } from "./ui_build.ts";
+
+/** The first node of that name in the window's tree, depth first (the window's own node included). */
+export function findPart(root: Node, name: string): Node | null {
+  if (root.name === name) return root;
+  for (const child of root.children) {
+    const found = findPart(child, name);
+    if (found) return found;
+  }
+  return null;
+}
+
+export function partLabel(root: Node, name: string): Label | null {
+  const node = findPart(root, name);
+  return node ? (node.getComponent(Label) ?? node.getComponentInChildren(Label)) : null;
+}
+
+export function swallowTouch(): void {}
+
+export interface ButtonSpec {
+  name: string;
+  caption: string;
+  x: number;
+  y: number;
+  width?: number;
+  height?: number;
+  fill?: string;
+  fontSize?: number;
+}
+
+export function makeButton(spec: ButtonSpec, parent: Node): Node {
+  const btn = makeNode(
+    spec.name,
+    { width: spec.width ?? 360, height: spec.height ?? 130, x: spec.x, y: spec.y },
+    parent,
+  );
+  addPlaceholderSprite(btn, { fill: spec.fill ?? "#FF8C1A", shape: "rounded" });
+  btn.addComponent(Button);
+  const label = makeNode(
+    "label",
+    { width: (spec.width ?? 360) - 20, height: (spec.height ?? 130) - 20 },
+    btn,
+  );
+  addLabel(label, spec.caption, { fontSize: spec.fontSize ?? 52, color: "#FFFFFF" });
+  return btn;
+}
+
+const HEX6 = /^#?[0-9a-fA-F]{6}$/;
+
+/** A line colour "#rrggbb"; anything else is black, the lines' default. */
+export function lineColor(color: unknown): Color {
+  return typeof color === "string" && HEX6.test(color) ? Color.fromHex(color) : Color.BLACK;
+}

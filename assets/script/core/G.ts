@@ -23,6 +23,7 @@ import type {
   ui_settings,
 } from "./common_utils.ts";
 import type { FitRecord } from "./fit_math.ts";
+import type { GameNativeHookEntries } from "./GameNativeHook.ts";
 import type { GlobalColor } from "./GlobalColor.ts";
 import type { GlobalEventType } from "./GlobalEventType.ts";
 import { getDeltaServerTime, type getNowTime, setDeltaServerTime } from "./game_time.ts";
@@ -67,7 +68,12 @@ export interface BuildFlags {
   stageHeight: number;
 }
 
-export interface GameNamespace extends BuildFlags {
+/** The native bridge's calls, published by `GameNativeHook` (`getDeviceId` by `GameHook`). */
+export interface NativeBridgeEntries extends Partial<GameNativeHookEntries> {
+  getDeviceId?: () => string;
+}
+
+export interface GameNamespace extends BuildFlags, NativeBridgeEntries {
   /** Server clock offset in ms behind `getNowTime`; reads and writes the game clock's offset. */
   __delta_server_time: number;
   /** Failed connection attempts of the whole run. */

@@ -17,8 +17,10 @@ import {
 } from "./common_utils.ts";
 import { fitWindow } from "./fitWindow.ts";
 import { G } from "./G.ts";
+import type { GameNativeHook } from "./GameNativeHook.ts";
 import { hookLabelTween } from "./hookLabelTween.ts";
 import { hookRichTextPrint } from "./hookRichTextPrint.ts";
+import { requireModule } from "./module_loader.ts";
 
 export function runGameHook(): void {
   Object.assign(G, {
@@ -39,4 +41,7 @@ export function runGameHook(): void {
     stageWidth: STAGE_WIDTH,
     stageHeight: STAGE_HEIGHT,
   } satisfies Partial<typeof G>);
+  // The device id comes from the bridge, which initialises here if it has not yet.
+  const bridge = requireModule<GameNativeHook>("GameNativeHook");
+  if (bridge) G.getDeviceId = bridge.getDeviceId;
 }

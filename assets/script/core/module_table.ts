@@ -6,6 +6,7 @@
 import { type Prefab, resources } from "@engine";
 import * as ZlibText from "@engine/net/index.ts";
 import io from "socket.io-client";
+import { type NetLinkWiring, registerNetLinkModules } from "../controller/net_modules.ts";
 import { RandomMT } from "../libs/RandomMT.ts";
 import { COMMON_PREFABS } from "../prefab/common/common_prefabs.ts";
 import { scene_my_arena } from "../scene/arena/scene_my_arena.ts";
@@ -25,6 +26,7 @@ import { ConfigLocal } from "./ConfigLocal.ts";
 import { G } from "./G.ts";
 import { runGameHook } from "./GameHook.ts";
 import { type GameInitDeps, runGameInit } from "./GameInit.ts";
+import { createGameNativeHook, type NativeChannels, runGameNativeHook } from "./GameNativeHook.ts";
 import { GlobalColor } from "./GlobalColor.ts";
 import { GlobalEventType } from "./GlobalEventType.ts";
 import { geo_tools } from "./geo_tools.ts";
@@ -41,12 +43,16 @@ import { time_tools } from "./time_tools.ts";
 export interface ShellWiring {
   gameInit: GameInitDeps;
   windowAssets: WindowAssets;
+  netLink: NetLinkWiring;
+  nativeChannels: NativeChannels;
 }
 
 export function registerShellModules(wiring: ShellWiring): void {
   registerModule("zh_cn", () => zh_cn);
   registerModule("zh_en", () => zh_en);
   registerModule("zh_hk", () => zh_hk);
+
+  registerNetLinkModules(wiring.netLink);
 
   registerModule("AlertWindowManager", () => {
     G.AlertWindowManager = new AlertWindowManager(wiring.windowAssets);
@@ -55,6 +61,11 @@ export function registerShellModules(wiring: ShellWiring): void {
   registerModule("ConfigLocal", () => ConfigLocal);
   registerModule("GameHook", runGameHook);
   registerModule("GameInit", () => runGameInit(wiring.gameInit));
+  registerModule("GameNativeHook", () => {
+    const hook = createGameNativeHook(wiring.nativeChannels);
+    runGameNativeHook(hook);
+    return hook;
+  });
   registerModule("GlobalColor", () => {
     G.GlobalColor = GlobalColor;
     return GlobalColor;

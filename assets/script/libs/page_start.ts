@@ -12,6 +12,7 @@ import { G } from "../core/G.ts";
 import { gameEvents } from "../core/game_events.ts";
 import { createPlayBackgroundAudio } from "../core/playBackgroundAudio.ts";
 import { engineWindowAssets } from "../core/window_assets.ts";
+import { engineNativeChannels } from "./native_channels.ts";
 import { installBrowserPageInfo } from "./page_info_browser.ts";
 import { createStartupHost, hostKindOf } from "./startup_host.ts";
 
@@ -34,6 +35,8 @@ export function startPage(container: HTMLElement = document.getElementById("game
   const storage = sys.localStorage;
   boot({
     windowAssets: engineWindowAssets,
+    netLink: { host: { isNative: sys.isNative, isMiniGame: sys.isMiniGame } },
+    nativeChannels: engineNativeChannels(),
     gameInit: {
       host: createStartupHost(() => hostKindOf(sys.platform)),
       storage,

@@ -73,6 +73,8 @@ describe("boot", () => {
     const storage = new MemoryStorage();
     const pending = boot({
       windowAssets: engineWindowAssets,
+      netLink: { host: { isNative: false, isMiniGame: false } },
+      nativeChannels: { storage, after: () => {} },
       gameInit: {
         host: createStartupHost(() => "browser"),
         storage,
@@ -89,16 +91,23 @@ describe("boot", () => {
       expect(SCENE_NAMES.every((name) => director.hasScene(name))).toBe(true);
       expect(director.getSceneName()).toBe("1_scene_load");
       const order = loadOrder(registeredModuleNames()).filter((n) => !pending.includes(n));
-      expect(initialisedModules()).toEqual(order);
+      // GameHook asks for the native bridge, which so finishes first; the rest keep the order.
+      const done = initialisedModules();
+      expect(done.indexOf("GameNativeHook")).toBe(done.indexOf("GameHook") - 1);
+      const others = (names: readonly string[]) => names.filter((n) => n !== "GameNativeHook");
+      expect(others(done)).toEqual(others(order));
       expect(pending).toEqual(
         expect.arrayContaining([
-          "LobbyNetController",
+          "LobbyNetController_1",
           "MapController",
           "AdManager",
           "IdcardBind",
           "WechatGameSDK",
         ]),
       );
+      expect(pending).not.toContain("LobbyNetController");
+      expect(G.LobbyNetController).toBeDefined();
+      expect(G.getDeviceId?.()).toMatch(/^notAndroid\|/);
       expect(director.getFrameRate()).toBe(30);
       expect(view.getDesignResolutionSize()).toEqual({ width: 1280, height: 2020 });
       expect(G.root_node?.parent).toBe(director.getScene());

@@ -6,6 +6,7 @@ import { getDeviceTime, setDeltaServerTime, setDeviceClock } from "@game/core/ga
 import { getLanguage } from "@game/core/i18n/i18n.ts";
 import { resetModules } from "@game/core/module_loader.ts";
 import type { HostKind } from "@game/core/startup_tables.ts";
+import { hostKindOf } from "@game/libs/startup_host.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   createAndroidPageBridgeFake,
@@ -54,6 +55,17 @@ function startOn(host: Host, extra: { modify_url_by_plat?: 0 | 1; game_map_type?
     build: { ...(game_platform === undefined ? {} : { game_platform }), ...extra },
   });
 }
+
+describe("host kind", () => {
+  it.each([
+    ["browser", "browser"],
+    ["wechat-game", "minigame"],
+    ["android", "android"],
+    ["ios", "ios"],
+  ] as const)("the engine's platform %s is start-up's %s host", (platform, kind) => {
+    expect(hostKindOf(platform)).toBe(kind);
+  });
+});
 
 describe("socket server by host", () => {
   it.each<[Host, 0 | 1, string, string | undefined, string]>([

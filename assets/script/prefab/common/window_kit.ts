@@ -1,6 +1,6 @@
 /** Pieces the plain windows share: finding their parts by name, captioned buttons, line colours. */
-import { Button, Color, Label, type Node } from "@engine";
-import { addLabel, addPlaceholderSprite, makeNode } from "./ui_build.ts";
+import { Button, Color, Label, Mask, type Node, ScrollView } from "@engine";
+import { addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "./ui_build.ts";
 
 /** The first node of that name in the window's tree, depth first (the window's own node included). */
 export function findPart(root: Node, name: string): Node | null {
@@ -52,4 +52,38 @@ const HEX6 = /^#?[0-9a-fA-F]{6}$/;
 /** A line colour "#rrggbb"; anything else is black, the lines' default. */
 export function lineColor(color: unknown): Color {
   return typeof color === "string" && HEX6.test(color) ? Color.fromHex(color) : Color.BLACK;
+}
+
+/**
+ * A vertical scroll area as the engine's scroll view wants it: the scroll view's node, a "view"
+ * child that clips, and a content node anchored at its top edge, at the top of the view.
+ */
+export function makeScrollArea(
+  name: string,
+  box: { width: number; height: number; y?: number },
+  parent: Node,
+) {
+  const node = makeNode(name, box, parent);
+  const view = makeNode("view", { width: box.width, height: box.height }, node);
+  view.addComponent(Mask);
+  const content = makeNode("content", { width: box.width, height: 0, y: box.height / 2 }, view);
+  content.setAnchorPoint(0.5, 1);
+  const scrollView = node.addComponent(ScrollView);
+  scrollView.content = content;
+  scrollView.horizontal = false;
+  scrollView.vertical = true;
+  return { node, view, content, scrollView };
+}
+
+/** A window backdrop that stops touches from reaching the scene behind. */
+export function makeBackdrop(parent: Node): Node {
+  const backdrop = makeNode("bg_modal", FULL_SCREEN, parent);
+  addPlaceholderSprite(backdrop, { fill: "#00000099", shape: "rect" });
+  return backdrop;
+}
+
+export function makePanel(parent: Node, width: number, height: number): Node {
+  const panel = makeNode("panel", { width, height }, parent);
+  addPlaceholderSprite(panel, { fill: "#FFF8EE", shape: "rounded" });
+  return panel;
 }

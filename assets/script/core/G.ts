@@ -88,7 +88,6 @@ export interface GameNamespace extends BuildFlags, NativeBridgeEntries {
   GlobalEventType: typeof GlobalEventType;
   GlobalColor: typeof GlobalColor;
   PrefabNodeEventType: typeof PrefabNodeEventType;
-  GuideManager: Record<string, never>;
   ConfigLocal: typeof ConfigLocal;
   SObj: typeof SObj;
   i18n: typeof i18n;
@@ -122,6 +121,8 @@ export interface GameNamespace extends BuildFlags, NativeBridgeEntries {
   /** Mini-game hosts only; on the QQ host it designates the QQ wrapper. */
   WechatGameSDK?: MiniGameSdkModule;
   QQGameSDK?: MiniGameSdkModule;
+  /** Published empty by the guide overlay's module. */
+  GuideManager?: Record<string, never>;
 
   // Published by the launch scene.
   /** The persistent root node every window attaches to. */

@@ -4,6 +4,7 @@ import { WindowPath } from "../../core/window_paths.ts";
 import { buildAlertWindow } from "./prefab_alert_window.ts";
 import { buildModalAdsLoading, buildModalLoading, buildScreenModal } from "./prefab_modal_loading.ts";
 import { buildBarrage, buildTipsMovie } from "./prefab_tips_movie.ts";
+import { UI_KIT_PREFABS } from "./ui_kit_prefabs.ts";
 
 export const COMMON_PREFABS: Readonly<Record<string, { path: string; build: () => Node }>> = {
   prefab_alert_window: { path: WindowPath.ALERT, build: buildAlertWindow },
@@ -12,4 +13,5 @@ export const COMMON_PREFABS: Readonly<Record<string, { path: string; build: () =
   prefab_screen_modal: { path: WindowPath.SCREEN_MODAL, build: buildScreenModal },
   prefab_tips_movie: { path: WindowPath.TIPS_MOVIE, build: buildTipsMovie },
   prefab_barrage: { path: WindowPath.BARRAGE, build: buildBarrage },
+  ...UI_KIT_PREFABS,
 };

@@ -19,6 +19,7 @@ export default defineConfig({
       input: {
         e2e: here("./test/browser/pages/e2e/index.html"),
         lab: here("./test/browser/pages/lab/index.html"),
+        widgets: here("./test/browser/pages/widgets/index.html"),
       },
     },
   },

@@ -2,6 +2,7 @@ import { Label } from "../../core/components/Label.ts";
 import { RichText } from "../../core/components/RichText.ts";
 import { Sprite } from "../../core/components/Sprite.ts";
 import type { DrawerRegistry } from "../drawers.ts";
+import { registerWidgetDrawers } from "../widgets/index.ts";
 import { labelDrawer } from "./LabelDrawer.ts";
 import { richTextDrawer } from "./RichTextDrawer.ts";
 import { spriteDrawer } from "./SpriteDrawer.ts";
@@ -15,4 +16,6 @@ export function registerBuiltinDrawers(registry: DrawerRegistry): void {
   if (!registry.has(Label)) registry.register(Label, labelDrawer);
   if (!registry.has(RichText)) registry.register(RichText, richTextDrawer);
   if (!registry.has(Sprite)) registry.register(Sprite, spriteDrawer);
+  // The widgets keep their drawers in engine/dom/widgets.
+  registerWidgetDrawers(registry);
 }

@@ -351,8 +351,10 @@ describe("sprites with images", () => {
       lab.step(1);
       const part = lab.game.renderer.elementOf(node)?.querySelector(":scope > .gp") as HTMLElement;
       const img = part.querySelector("img") as HTMLImageElement;
-      await img.decode();
-      await new Promise((done) => requestAnimationFrame(done));
+      // The drawer places the image on its load event, which it listened for first.
+      if (img.style.visibility === "hidden") {
+        await new Promise((done) => img.addEventListener("load", done, { once: true }));
+      }
       return {
         left: img.style.left,
         width: img.style.width,

@@ -6,6 +6,7 @@
 import { createServer, type Server as HttpServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { Server as IoServer, type Socket } from "socket.io";
+import { readRequestTokenKey } from "../assets/script/core/deploy_settings.ts";
 import { deflateToText, inflateText, payloadKind } from "../engine/net/index.ts";
 import { fixtureReplies } from "./fixtures/replies.ts";
 import { isLoginCommand, LoginDesk } from "./login.ts";
@@ -18,6 +19,7 @@ import {
   type ReplyTable,
   type RequestPacket,
 } from "./protocol.ts";
+import { type TokenCheck, TokenLedger } from "./request_tokens.ts";
 import { createStaticHandler } from "./staticFiles.ts";
 
 /** How a received payload came over the wire. */
@@ -50,6 +52,8 @@ export interface StandInServerOptions {
   clock?: () => number;
   /** Receives one line per connection and packet (commands only, never packet contents). */
   log?: (line: string) => void;
+  /** Key of the request tokens; the client's deploy setting (VITE_REQUEST_TOKEN_KEY) by default. */
+  tokenKey?: string;
 }
 
 export interface WaitOptions {
@@ -107,6 +111,8 @@ function toReply(cmd: string, reply: FixtureReply): ReplyPacket {
 export class StandInServer {
   /** Every packet received since start or the last `reset`, in arrival order. */
   readonly received: ReceivedPacket[] = [];
+  /** The token check of every decoded packet, in arrival order; cleared by `reset`. */
+  readonly tokenChecks: TokenCheck[] = [];
   /** Send replies and pushes deflated; back to the start option at `reset`. */
   deflateReplies: boolean;
 
@@ -114,6 +120,7 @@ export class StandInServer {
   private readonly _io: IoServer;
   private readonly _options: StandInServerOptions;
   private readonly _login: LoginDesk;
+  private readonly _tokens: TokenLedger;
   private readonly _sockets = new Map<string, { socket: Socket; info: ClientInfo }>();
   private readonly _connections: ClientInfo[] = [];
   private readonly _replies = new Map<string, ReplySource>();
@@ -131,6 +138,7 @@ export class StandInServer {
     }
     this.deflateReplies = options.deflateReplies ?? false;
     this._login = new LoginDesk(options.clock ?? Date.now);
+    this._tokens = new TokenLedger(options.tokenKey ?? readRequestTokenKey(process.env));
     const serveStatic = createStaticHandler(options.staticDir);
     this._http = createServer((req, res) => {
       serveStatic(req, res).catch(() => {
@@ -204,6 +212,7 @@ export class StandInServer {
     this._replies.clear();
     this._withheld.clear();
     this.received.length = 0;
+    this.tokenChecks.length = 0;
     this.deflateReplies = this._options.deflateReplies ?? false;
   }
 
@@ -333,6 +342,7 @@ export class StandInServer {
     socket.on("data", (wire: unknown) => this._onData(info, wire));
     socket.on("disconnect", (reason) => {
       this._sockets.delete(socket.id);
+      this._tokens.forget(socket.id);
       this._log(`disconnect ${info.id} (${reason})`);
       this._wake();
     });
@@ -344,6 +354,10 @@ export class StandInServer {
     const packet = form !== "undecodable" && isRequestPacket(value) ? value : undefined;
     const cmd = packet?.cmd ?? "";
     this.received.push({ client: client.id, cmd, packet, form: packet ? form : "undecodable", wire });
+    // recorded, never enforced: see request_tokens.ts
+    const token = packet && this._tokens.check(client.id, packet);
+    if (token) this.tokenChecks.push(token);
+    if (token && !token.ok) this._log(`   token out of sequence on ${cmd} from ${client.id}`);
     this._log(`<- ${cmd || "(no packet)"} [${form}] from ${client.id}`);
     this._wake();
     if (!packet || this._withheld.has(cmd)) return;

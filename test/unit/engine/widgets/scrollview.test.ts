@@ -128,6 +128,25 @@ describe("scroll view: touches", () => {
     expect(content.y).toBe(y);
   });
 
+  it("a horizontal view scrolls sideways: offsets read left as negative, and to the right end", () => {
+    const scene = freshScene();
+    const node = box(scene, "sv", { x: 500, y: 500, w: 400, h: 200 });
+    const view = box(node, "view", { w: 400, h: 200 });
+    const content = box(view, "content", { w: 1000, h: 200 });
+    content.setAnchorPoint(0, 0.5);
+    const sv = node.addComponent(ScrollView);
+    Object.assign(sv, { horizontal: true, vertical: false, content });
+    play([
+      ["start", 1, 500, 500],
+      ["move", 1, 400, 520],
+    ]);
+    const dragged = [content.x, sv.getScrollOffset().x];
+    sv.scrollToRight();
+    const right = content.x;
+    sv.scrollToPercentHorizontal(0.5);
+    expect([...dragged, right, content.x, sv.getMaxScrollOffset().x]).toEqual([-300, -100, -800, -500, 600]);
+  });
+
   it("past the top it gives half the travel and bounces back after the release", () => {
     const { content, log } = list();
     drag([500, 450, 400]);

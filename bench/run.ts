@@ -10,6 +10,7 @@ import { build } from "vite";
 import { StandInServer } from "../server/StandInServer.ts";
 import { launchBrowser, newPhonePage } from "../test/browser/support/browser.ts";
 import { alias } from "../vite.shared.ts";
+import { netlinkBench } from "./netlink.ts";
 import { benchScene, Mover, median, NODE_COUNT } from "./scene.ts";
 
 const RUNS = 5;
@@ -102,6 +103,8 @@ async function main(): Promise<void> {
   director.reset();
   console.log(`DOM renderer in headless Chromium (${FRAMES} frames a run, 390 x 844 phone page):`);
   for (const line of await inChromium()) console.log(line);
+  console.log("Server link on loopback (socket.io-client 2.x against the stand-in), median of 5 runs:");
+  for (const line of await netlinkBench()) console.log(line);
 }
 
 main().catch((err: unknown) => {

@@ -1,0 +1,137 @@
+/**
+ * The server link's costs: commands a second through the whole road on loopback (encode,
+ * deflate, socket.io-client 2.x, the stand-in, inflate, receive with its merge and events), and
+ * one `receive` of a login-sized reply. Prints figures; nothing here passes or fails on a time.
+ */
+import { performance } from "node:perf_hooks";
+import { deflateToText, inflateText } from "@engine/net/index.ts";
+import { CommandLayer, usePlayerSource } from "@game/controller/LobbyNetController.ts";
+import type { ServerPacket } from "@game/controller/net/packets.ts";
+import { GlobalEventType } from "@game/core/GlobalEventType.ts";
+import { gameEvents } from "@game/core/game_events.ts";
+import { Player } from "@game/data/Player.ts";
+import { createLoginData } from "../server/login.ts";
+import { StandInServer } from "../server/StandInServer.ts";
+import { openLink } from "../test/integration/netlink/support.ts";
+import { ManualTimers } from "../test/unit/controller/support.ts";
+import { median } from "./scene.ts";
+
+const RUNS = 5;
+const COMMANDS = 1000;
+const RECEIVES = 200;
+
+/** A long-played account: every dish learned, the store full, a guild of 50 and 50 friends. */
+function bigPlayerRecord(): Record<string, unknown> {
+  const dishes = Array.from({ length: 273 }, (_, i) => 101 + i);
+  const mats = Array.from({ length: 61 }, (_, i) => 501 + i);
+  const byId = (ids: number[], value: (id: number) => number) =>
+    Object.fromEntries(ids.map((id) => [id, value(id)]));
+  const member = (i: number) => [20000 + i, 1_700_000_000_000, `成员${i}`, "npc:3", 1, 80, 120, 4000, 0, 0];
+  return {
+    money: 6_500_000_000,
+    diamond: 12000,
+    cook_lvl: 88,
+    package_cookbook: byId(dishes, (id) => id * 3),
+    package_cookbook_lvl: byId(dishes, (id) => id % 22),
+    package_item: byId([...dishes, ...mats], (id) => id % 40),
+    friend_list: Array.from({ length: 50 }, (_, i) => [30000 + i, `好友${i}`, "npc:2", 1, 60, 0]),
+    shop_msg_arr: Array.from({ length: 60 }, (_, i) => [i, 30000, "好友", "npc:2", 1, "今天的菜真好吃", 0]),
+    guild: { id: 9, name: "食神工会", lvl: 6, member_arr: Array.from({ length: 50 }, (_, i) => member(i)) },
+    guild_quest_data: { type: 1, progress: 3, quest_taked_time: 1, time: 1 },
+    love_food_data: { step: 2, time: 1 },
+    culture_data: { status: 1 },
+    sbuff: { buff_1: 1, buff_2: 2 },
+  };
+}
+
+async function commandsPerSecond(): Promise<string> {
+  const server = await StandInServer.start({ deflateReplies: true });
+  const link = await openLink(server.url);
+  const restoreLog = silenceLog();
+  try {
+    const cmds = ["serveMenu", "eatFood", "buyMat"];
+    link.handle(...cmds);
+    server.setReply("serveMenu", { data: { money: 500, serve_num: 3, package_item: { 101: 2 } } });
+    server.setReply("eatFood", { data: { satiety: 40, eat_num: 9, package_item: { 102: 0 } } });
+    server.setReply("buyMat", { data: { money: 400, package_item: { 501: 20, 502: 3 } } });
+    let updates = 0;
+    const onUpdate = () => updates++;
+    gameEvents.on(GlobalEventType.UPDATE_PLAYER, onUpdate);
+    const rates: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const target = link.handled.length + COMMANDS;
+      const t0 = performance.now();
+      for (let i = 0; i < COMMANDS; i++) {
+        while (link.layer.queue.length >= 10) await link.handledCount(link.handled.length + 1);
+        link.layer.send({ cmd: cmds[i % cmds.length] as string, data: { index: i, note: "一份" } });
+      }
+      await link.handledCount(target);
+      rates.push(COMMANDS / ((performance.now() - t0) / 1000));
+    }
+    gameEvents.off(GlobalEventType.UPDATE_PLAYER, onUpdate);
+    return (
+      `  ${Math.round(median(rates))} commands a second, one in flight (${COMMANDS} a run, deflated both ways, ` +
+      `merge and ${updates} UPDATE_PLAYER events in all)`
+    );
+  } finally {
+    restoreLog();
+    link.close();
+    await server.close();
+  }
+}
+
+function receiveCost(): string[] {
+  const layer = new CommandLayer();
+  layer.useTimers(new ManualTimers());
+  let player = new Player();
+  const restorePlayer = usePlayerSource(() => player);
+  Object.defineProperty(layer, "handler_register", {
+    value: (packet: ServerPacket) => player.initData(packet.data.player_obj),
+  });
+  const big = bigPlayerRecord();
+  const login = createLoginData({ player: big });
+  const packet = { cmd: "register", status: 0, msg: "", data: { ...login, ...big } };
+  const json = JSON.stringify(packet);
+  const wire = deflateToText(json);
+  const times: number[] = [];
+  const decodes: number[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      let spent = 0;
+      let decoding = 0;
+      for (let i = 0; i < RECEIVES; i++) {
+        player.destroy();
+        player = new Player();
+        const d0 = performance.now();
+        const fresh = JSON.parse(inflateText(wire)) as unknown;
+        const t0 = performance.now();
+        layer.receive(fresh);
+        spent += performance.now() - t0;
+        decoding += t0 - d0;
+      }
+      times.push(spent / RECEIVES);
+      decodes.push(decoding / RECEIVES);
+    }
+  } finally {
+    player.destroy();
+    restorePlayer();
+  }
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+  return [
+    `  one receive of a login-sized reply (${kb(json.length)} of JSON, ${kb(wire.length)} deflated): ` +
+      `${median(times).toFixed(3)} ms (merge, handler filling the record, events)`,
+    `  decoding it first (inflate and JSON.parse): ${median(decodes).toFixed(3)} ms`,
+  ];
+}
+
+function silenceLog(): () => void {
+  const log = console.log;
+  console.log = () => {};
+  return () => {
+    console.log = log;
+  };
+}
+
+export async function netlinkBench(): Promise<string[]> {
+  return [await commandsPerSecond(), ...receiveCost()];
+}

@@ -1,6 +1,7 @@
 /** The shell's own window prefabs by module name, with the resource path each is registered under. */
 import type { Node } from "@engine";
 import { WindowPath } from "../../core/window_paths.ts";
+import { ALERT_PREFABS } from "../alerts/alert_prefabs.ts";
 import { buildAlertWindow } from "./prefab_alert_window.ts";
 import { buildModalAdsLoading, buildModalLoading, buildScreenModal } from "./prefab_modal_loading.ts";
 import { buildBarrage, buildTipsMovie } from "./prefab_tips_movie.ts";
@@ -14,4 +15,5 @@ export const COMMON_PREFABS: Readonly<Record<string, { path: string; build: () =
   prefab_tips_movie: { path: WindowPath.TIPS_MOVIE, build: buildTipsMovie },
   prefab_barrage: { path: WindowPath.BARRAGE, build: buildBarrage },
   ...UI_KIT_PREFABS,
+  ...ALERT_PREFABS,
 };

@@ -182,8 +182,8 @@ describe("window prefabs", () => {
     shell.root.addChild(parent);
     const node = shell.manager.showPrefabSync(WindowPath.TIPS_MOVIE, parent);
     expect(node?.parent).toBe(parent);
-    expect(shell.manager.showAlertPrefabSync("preload/prefab/prefab_alert_window_special")).toBeNull();
-    expect(log).toHaveBeenCalledWith("load prefab error:", "preload/prefab/prefab_alert_window_special");
+    expect(shell.manager.showAlertPrefabSync("preload/prefab/prefab_never_registered")).toBeNull();
+    expect(log).toHaveBeenCalledWith("load prefab error:", "preload/prefab/prefab_never_registered");
   });
 
   it("with the cache on, reuses a node only once it is detached", async () => {

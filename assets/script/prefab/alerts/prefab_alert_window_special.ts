@@ -1,0 +1,206 @@
+/**
+ * The special alert: a coloured message, a row of item icons with their names and counts, and
+ * up to three buttons (OK, cancel, close) whose captions and caption colours the caller sets.
+ * It is not queued: callers open it with `showAlertPrefabSync` and fill it at once. A tap
+ * detaches the window before its handler runs, so a handler may open another alert freely.
+ */
+import {
+  Color,
+  Component,
+  HorizontalAlign,
+  instantiate,
+  Label,
+  Layout,
+  LayoutResizeMode,
+  LayoutType,
+  type Node,
+  NodeEventType,
+  RichText,
+  registerComponent,
+  SizeMode,
+  Sprite,
+} from "@engine";
+import { G } from "../../core/G.ts";
+import {
+  DISH_ICON_SIZE,
+  getPackageItemPic,
+  isDishId,
+  MATERIAL_ICON_SIZE,
+} from "../../core/package_item_pic.ts";
+import type { SpecialAlertData, SpecialAlertHandler, SpecialAlertIcon } from "../../core/SpecialAlertData.ts";
+import { GameConfig } from "../../data/GameConfig.ts";
+import { GameFormula } from "../../data/GameFormula.ts";
+import { addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "../common/ui_build.ts";
+import { findPart, makeButton, swallowTouch } from "../common/window_kit.ts";
+
+export const SPECIAL_ALERT_COMPONENT = "prefab_alert_window_special";
+export const DEFAULT_SPECIAL_ALERT_TITLE = "提示框";
+
+/** Where the message goes when no icon row is shown. */
+const CONTENT_Y_WITHOUT_ICONS = 100;
+const ICON_LABEL_GAP = 14;
+
+type ButtonName = "ok" | "cancel" | "close";
+
+function itemName(id: number): string | undefined {
+  return isDishId(id) ? GameConfig.getCookbookDataById(id)?.name : GameConfig.getMatDataById(id)?.name;
+}
+
+export class prefab_alert_window_special extends Component {
+  data: SpecialAlertData | null = null;
+
+  private _part(name: string): Node | null {
+    return findPart(this.node, name);
+  }
+
+  override onLoad(): void {
+    this._part("bg_modal")?.on(NodeEventType.TOUCH_START, swallowTouch);
+    this._part("btn_ok")?.on(NodeEventType.TOUCH_START, () => this._tap("ok"));
+    this._part("btn_cancel")?.on(NodeEventType.TOUCH_START, () => this._tap("cancel"));
+    this._part("btn_close")?.on(NodeEventType.TOUCH_START, () => this._tap("close"));
+  }
+
+  override onDisable(): void {
+    G.AlertWindowManager?.close();
+  }
+
+  setData(data: SpecialAlertData): void {
+    this.data = data;
+    const title = this._part("label_title")?.getComponent(Label);
+    if (title) title.string = data.title || DEFAULT_SPECIAL_ALERT_TITLE;
+    const contentNode = this._part("label_content");
+    const content = contentNode?.getComponent(RichText);
+    if (content) {
+      if (data.content_arr) content.string = GameFormula.colorText2richText(data.content_arr);
+      else if (data.content !== undefined && data.content !== null)
+        content.string = GameFormula.colorText2richText([[data.content]]);
+      if (data.align !== undefined && data.align > -1)
+        content.horizontalAlign = data.align as HorizontalAlign;
+    }
+    this._layoutButtons(data.type);
+    this._caption("ok", data.label_ok, data.label_ok_color);
+    this._caption("cancel", data.label_cancel, data.label_cancel_color);
+    this._caption("close", data.label_close, data.label_close_color);
+
+    const container = this._part("container_icon");
+    if (!data.item_arr && !data.icon_arr) {
+      if (container) container.active = false;
+      if (contentNode) contentNode.y = CONTENT_Y_WITHOUT_ICONS;
+      return;
+    }
+    if (data.item_arr) {
+      data.icon_arr = data.item_arr.map(([item_id, num]) => {
+        const icon: SpecialAlertIcon = { item_id, num };
+        const name = itemName(item_id);
+        if (name !== undefined) icon.name = name;
+        return icon;
+      });
+    }
+    this._drawIcons(data.icon_arr ?? []);
+  }
+
+  private _layoutButtons(type: number | undefined): void {
+    const ok = this._part("btn_ok");
+    const cancel = this._part("btn_cancel");
+    const close = this._part("btn_close");
+    if (type === 1) {
+      if (cancel) cancel.active = false;
+      if (close) close.active = false;
+      if (ok) ok.x = 0;
+    } else if (type === 2) {
+      // Two buttons share the row evenly.
+      if (cancel) cancel.active = false;
+      if (ok) ok.x = 220;
+      if (close) close.x = -220;
+    }
+  }
+
+  private _caption(which: ButtonName, text: string | undefined, color: string | undefined): void {
+    const label = this._part(`btn_${which}`)?.getComponentInChildren(Label);
+    if (!label) return;
+    if (text !== undefined && text !== null) label.string = text;
+    if (color !== undefined && color !== null) label.color = Color.fromHex(color);
+  }
+
+  private _drawIcons(icons: readonly SpecialAlertIcon[]): void {
+    const container = this._part("container_icon");
+    const template = container?.getChildByName("icon");
+    if (!container || !template) return;
+    // Copies come from the template as the prefab holds it: a copy of the filled first icon
+    // would show the first item's name on a later icon that has none.
+    const pristine = icons.length > 1 ? instantiate(template) : null;
+    icons.forEach((entry, i) => {
+      const node = i === 0 || !pristine ? template : instantiate(pristine);
+      if (i > 0) node.parent = container;
+      const id = Number(entry.item_id);
+      const size = isDishId(id) ? DISH_ICON_SIZE : MATERIAL_ICON_SIZE;
+      const sprite = node.getComponent(Sprite);
+      if (sprite) sprite.spriteFrame = getPackageItemPic(id);
+      node.setContentSize(size.width, size.height);
+      const labelNode = node.getChildByName("label");
+      if (labelNode) labelNode.y = -size.height / 2 - ICON_LABEL_GAP;
+      const label = labelNode?.getComponent(Label);
+      if (label && entry.name !== undefined && entry.name !== null) {
+        label.string =
+          entry.num === undefined || entry.num === null ? entry.name : `${entry.name}x${entry.num}`;
+      }
+    });
+    container.getComponent(Layout)?.updateLayout();
+  }
+
+  private _tap(which: ButtonName): void {
+    const data = this.data ?? {};
+    this.node.removeFromParent();
+    if (data.type === 1) {
+      run(data.btn_ok_handler, data.ok_handler_context);
+      return;
+    }
+    if (which === "ok") run(data.btn_ok_handler, data.ok_handler_context);
+    else if (which === "cancel") run(data.btn_cancel_handler, data.cancel_handler_context);
+    else run(data.btn_close_handler, data.close_handler_context);
+  }
+}
+
+function run(handler: SpecialAlertHandler | undefined, context: object | undefined): void {
+  handler?.call(context);
+}
+
+registerComponent(SPECIAL_ALERT_COMPONENT, prefab_alert_window_special);
+
+export function buildAlertWindowSpecial(): Node {
+  const root = makeNode(SPECIAL_ALERT_COMPONENT, { width: 1280, height: 2020 });
+  const backdrop = makeNode("bg_modal", FULL_SCREEN, root);
+  addPlaceholderSprite(backdrop, { fill: "#00000099", shape: "rect" });
+  const panel = makeNode("panel", { width: 1100, height: 900 }, root);
+  addPlaceholderSprite(panel, { fill: "#FFF8EE", shape: "rounded" });
+  const title = makeNode("label_title", { width: 1000, height: 90, y: 370 }, panel);
+  addLabel(title, DEFAULT_SPECIAL_ALERT_TITLE, { fontSize: 56, color: "#663300" });
+
+  const content = makeNode("label_content", { width: 980, height: 60, y: 40 }, panel);
+  const rich = content.addComponent(RichText);
+  rich.fontSize = 44;
+  rich.lineHeight = 58;
+  rich.maxWidth = 980;
+  rich.horizontalAlign = HorizontalAlign.CENTER;
+
+  const container = makeNode("container_icon", { width: 0, height: 140, y: -150 }, panel);
+  const layout = container.addComponent(Layout);
+  layout.type = LayoutType.HORIZONTAL;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  layout.spacingX = 40;
+  const icon = makeNode("icon", { ...DISH_ICON_SIZE }, container);
+  icon.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+  const iconLabel = makeNode(
+    "label",
+    { width: 200, height: 40, y: -DISH_ICON_SIZE.height / 2 - ICON_LABEL_GAP },
+    icon,
+  );
+  iconLabel.anchorY = 1;
+  addLabel(iconLabel, "", { fontSize: 30, color: "#333333" });
+
+  makeButton({ name: "btn_close", caption: "放 弃", x: -360, y: -340, width: 320, fill: "#999999" }, panel);
+  makeButton({ name: "btn_cancel", caption: "取 消", x: 0, y: -340, width: 320, fill: "#999999" }, panel);
+  makeButton({ name: "btn_ok", caption: "确 定", x: 360, y: -340, width: 320 }, panel);
+  root.addComponent(prefab_alert_window_special);
+  return root;
+}

@@ -85,6 +85,8 @@ export function buildNoticeWindow(): Node {
   content.overflow = Overflow.RESIZE_HEIGHT;
   content.enableWrapText = true;
   content.horizontalAlign = HorizontalAlign.LEFT;
+  // Styling the label while it still sized itself to its (empty) text took the width away.
+  text.width = 960;
   makeButton({ name: "btn_ok", caption: "确 定", x: 0, y: -680 }, panel);
   root.addComponent(prefab_alert_window_notice);
   return root;

@@ -9,6 +9,7 @@ import {
   LayoutType,
   type Node,
   NodeEventType,
+  Overflow,
   registerComponent,
 } from "@engine";
 import { fillText } from "./prefab_alert_window_notice.ts";
@@ -99,7 +100,9 @@ export function buildScrollTextWindow(): Node {
   layout.resizeMode = LayoutResizeMode.CONTAINER;
   layout.spacingY = 10;
   const item = makeNode("scrollview_item", { width: 960, height: 60 }, area.content);
-  addLabel(item, "", { fontSize: 42, color: "#000000", align: HorizontalAlign.LEFT });
+  const line = addLabel(item, "", { fontSize: 42, color: "#000000", align: HorizontalAlign.LEFT });
+  line.overflow = Overflow.CLAMP;
+  item.setContentSize(960, 60);
   makeButton({ name: "btn_ok", caption: "确 定", x: 0, y: -680 }, panel);
   root.addComponent(prefab_alert_window_scrollview).scrollview_item = item;
   return root;

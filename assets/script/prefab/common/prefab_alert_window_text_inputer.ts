@@ -2,7 +2,15 @@
  * The text-input window: one line of text (a gift code, a message to another shop). It checks
  * nothing itself; the handlers read the window's `editbox` and apply their own rules.
  */
-import { Component, EditBox, EditBoxInputMode, type Node, NodeEventType, registerComponent } from "@engine";
+import {
+  Color,
+  Component,
+  EditBox,
+  EditBoxInputMode,
+  type Node,
+  NodeEventType,
+  registerComponent,
+} from "@engine";
 import { addLabel, addPlaceholderSprite, makeNode } from "./ui_build.ts";
 import { findPart, makeBackdrop, makeButton, makePanel, partLabel, swallowTouch } from "./window_kit.ts";
 
@@ -74,6 +82,7 @@ export function buildTextInputer(): Node {
   const box = field.addComponent(EditBox);
   box.inputMode = EditBoxInputMode.SINGLE_LINE;
   box.placeholder = "请输入文字";
+  box.fontColor = new Color(51, 51, 51);
   box.fontSize = 48;
   box.lineHeight = 60;
   box.maxLength = DEFAULT_TEXT_MAX_LENGTH;

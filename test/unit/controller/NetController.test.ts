@@ -1,12 +1,17 @@
 import { deflateToText, inflateText } from "@engine/net/index.ts";
+import { LobbyNetController } from "@game/controller/LobbyNetController.ts";
 import {
   CONNECT_REFUSED,
+  currentSocketTransport,
   NetController,
   SOCKET_OPTIONS,
   useSocketTransport,
 } from "@game/controller/NetController.ts";
+import { browserSocketTransport } from "@game/controller/net/BrowserSocketTransport.ts";
 import { transportKindFor } from "@game/controller/net/SocketTransport.ts";
-import { swapEntry } from "@game/core/G.ts";
+import { registerNetLinkModules } from "@game/controller/net_modules.ts";
+import { G, swapEntry } from "@game/core/G.ts";
+import { requireModule, resetModules } from "@game/core/module_loader.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type MemorySocket, MemoryTransport } from "./support.ts";
 
@@ -189,6 +194,26 @@ describe("payloads", () => {
 });
 
 describe("transport choice", () => {
+  it.each([
+    ["a native host with its adapter", { isNative: true, isMiniGame: false }, true, "adapter"],
+    ["a native host without one", { isNative: true, isMiniGame: false }, false, "browser"],
+    ["a browser page", { isNative: false, isMiniGame: false }, true, "browser"],
+  ])("start-up gives %s the right client", (_name, host, withAdapter, expected) => {
+    const adapter = new MemoryTransport(true);
+    resetModules();
+    try {
+      useSocketTransport(browserSocketTransport);
+      registerNetLinkModules({ host, transports: withAdapter ? { native: adapter } : {} });
+      expect(requireModule("NetController")).toBe(NetController);
+      expect(currentSocketTransport()).toBe(expected === "adapter" ? adapter : browserSocketTransport);
+      expect(requireModule("LobbyNetController")).toBe(LobbyNetController);
+      expect(G.LobbyNetController).toBe(LobbyNetController);
+    } finally {
+      resetModules();
+      delete G.LobbyNetController;
+    }
+  });
+
   it.each([
     [{ isNative: true, isMiniGame: false }, "native"],
     [{ isNative: false, isMiniGame: true }, "minigame"],

@@ -84,6 +84,11 @@ function publishedPlayer(): Player | undefined {
 
 let playerSource: () => Player | undefined = publishedPlayer;
 
+/** The record replies are merged into; the families' handlers read and write this same one. */
+export function mergedPlayer(): Player | undefined {
+  return playerSource();
+}
+
 /** Where replies are merged; returns a function that puts the previous source back (tests). */
 export function usePlayerSource(source: () => Player | undefined): () => void {
   const previous = playerSource;

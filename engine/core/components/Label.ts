@@ -2,7 +2,7 @@ import { registerComponent } from "../Component.ts";
 import { NodeEventType } from "../event/NodeEventType.ts";
 import { Color } from "../math/Color.ts";
 import { HorizontalAlign, VerticalAlign } from "./align.ts";
-import { RenderComponent } from "./RenderComponent.ts";
+import { TextComponent } from "./TextComponent.ts";
 import { measureText, widestLine, wrapLines } from "./textLayout.ts";
 
 /** What a label does with text that does not fit its node. */
@@ -24,11 +24,7 @@ export interface LabelLayout {
  * wraps and lowers the font size until the text fits. The text is always text: the
  * renderer must put it on the page as text, never as markup.
  */
-export class Label extends RenderComponent {
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
-  private _fontFamily = "Arial";
+export class Label extends TextComponent {
   private _horizontalAlign: HorizontalAlign = HorizontalAlign.CENTER;
   private _verticalAlign: VerticalAlign = VerticalAlign.CENTER;
   private _overflow: Overflow = Overflow.NONE;
@@ -41,44 +37,6 @@ export class Label extends RenderComponent {
   #layout: LabelLayout | null = null;
   #resizing = false;
   #watching = false;
-
-  get string(): string {
-    return this._string;
-  }
-  set string(value: string) {
-    // Game code hands numbers too.
-    const v = value === undefined || value === null ? "" : String(value);
-    if (v === this._string) return;
-    this._string = v;
-    this._relayout();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(value: number) {
-    if (value === this._fontSize) return;
-    this._fontSize = value;
-    this._relayout();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(value: number) {
-    if (value === this._lineHeight) return;
-    this._lineHeight = value;
-    this._relayout();
-  }
-
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(value: string) {
-    if (value === this._fontFamily) return;
-    this._fontFamily = value;
-    this._relayout();
-  }
 
   get horizontalAlign(): HorizontalAlign {
     return this._horizontalAlign;
@@ -165,11 +123,7 @@ export class Label extends RenderComponent {
     return this.#layout;
   }
 
-  override onLoad(): void {
-    this._relayout();
-  }
-
-  private _relayout(): void {
+  protected override _relayout(): void {
     this.#layout = null;
     this.markContentChanged();
     const node = this._peekNode();

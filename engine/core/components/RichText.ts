@@ -1,7 +1,7 @@
 import { registerComponent } from "../Component.ts";
 import { HorizontalAlign } from "./align.ts";
-import { RenderComponent } from "./RenderComponent.ts";
 import { parseRichText, type TextRun } from "./richTextMarkup.ts";
+import { TextComponent } from "./TextComponent.ts";
 import { measureText } from "./textLayout.ts";
 
 /** One drawn line: its runs, already split where the line wraps. */
@@ -15,52 +15,15 @@ export interface RichTextLine {
  * maxWidth), each run as text in its colour; no part of the string ever becomes page
  * markup. The node takes the size of the text (maxWidth wide when set).
  */
-export class RichText extends RenderComponent {
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
-  private _fontFamily = "Arial";
+export class RichText extends TextComponent {
   private _maxWidth = 0;
   private _horizontalAlign: HorizontalAlign = HorizontalAlign.LEFT;
 
   #runs: TextRun[] | null = null;
   #lines: RichTextLine[] | null = null;
 
-  get string(): string {
-    return this._string;
-  }
-  set string(value: string) {
-    const v = value === undefined || value === null ? "" : String(value);
-    if (v === this._string) return;
-    this._string = v;
+  protected override _stringChanged(): void {
     this.#runs = null;
-    this._relayout();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(value: number) {
-    if (value === this._fontSize) return;
-    this._fontSize = value;
-    this._relayout();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(value: number) {
-    if (value === this._lineHeight) return;
-    this._lineHeight = value;
-    this._relayout();
-  }
-
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(value: string) {
-    if (value === this._fontFamily) return;
-    this._fontFamily = value;
     this._relayout();
   }
 
@@ -94,11 +57,7 @@ export class RichText extends RenderComponent {
     return this.#lines;
   }
 
-  override onLoad(): void {
-    this._relayout();
-  }
-
-  private _relayout(): void {
+  protected override _relayout(): void {
     this.#lines = null;
     this.markContentChanged();
     const node = this._peekNode();

@@ -11,6 +11,7 @@ import { StandInServer } from "../server/StandInServer.ts";
 import { launchBrowser, newPhonePage } from "../test/browser/support/browser.ts";
 import { alias } from "../vite.shared.ts";
 import { netlinkBench } from "./netlink.ts";
+import { recycledListBench } from "./recycled_list.ts";
 import { benchScene, Mover, median, NODE_COUNT } from "./scene.ts";
 
 const RUNS = 5;
@@ -105,6 +106,8 @@ async function main(): Promise<void> {
   for (const line of await inChromium()) console.log(line);
   console.log("Server link on loopback (socket.io-client 2.x against the stand-in), median of 5 runs:");
   for (const line of await netlinkBench()) console.log(line);
+  console.log("Recycled list scrolled over 10,000 records:");
+  for (const line of await recycledListBench()) console.log(line);
 }
 
 main().catch((err: unknown) => {

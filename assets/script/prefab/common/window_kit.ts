@@ -19,7 +19,7 @@ export function partLabel(root: Node, name: string): Label | null {
 
 export function swallowTouch(): void {}
 
-export interface ButtonSpec {
+export interface ButtonOptions {
   name: string;
   caption: string;
   x: number;
@@ -30,20 +30,20 @@ export interface ButtonSpec {
   fontSize?: number;
 }
 
-export function makeButton(spec: ButtonSpec, parent: Node): Node {
+export function makeButton(opts: ButtonOptions, parent: Node): Node {
   const btn = makeNode(
-    spec.name,
-    { width: spec.width ?? 360, height: spec.height ?? 130, x: spec.x, y: spec.y },
+    opts.name,
+    { width: opts.width ?? 360, height: opts.height ?? 130, x: opts.x, y: opts.y },
     parent,
   );
-  addPlaceholderSprite(btn, { fill: spec.fill ?? "#FF8C1A", shape: "rounded" });
+  addPlaceholderSprite(btn, { fill: opts.fill ?? "#FF8C1A", shape: "rounded" });
   btn.addComponent(Button);
   const label = makeNode(
     "label",
-    { width: (spec.width ?? 360) - 20, height: (spec.height ?? 130) - 20 },
+    { width: (opts.width ?? 360) - 20, height: (opts.height ?? 130) - 20 },
     btn,
   );
-  addLabel(label, spec.caption, { fontSize: spec.fontSize ?? 52, color: "#FFFFFF" });
+  addLabel(label, opts.caption, { fontSize: opts.fontSize ?? 52, color: "#FFFFFF" });
   return btn;
 }
 

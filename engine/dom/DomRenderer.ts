@@ -6,6 +6,7 @@ import { view as sharedView, type View } from "../core/View.ts";
 import { registerBuiltinDrawers } from "./drawers/builtin.ts";
 import { boxOf, type Drawer, type DrawerRegistry, drawers as sharedDrawers } from "./drawers.ts";
 import { type StageLayout, stageLayout } from "./fit.ts";
+import { installStyleSheet } from "./style.ts";
 
 export interface DomRendererOptions {
   /** The element the game fills; it should have a size of its own (the page gives it the window). */
@@ -82,7 +83,7 @@ export class DomRenderer implements Renderer {
     this._view = options.view ?? sharedView;
     this._drawers = options.drawers ?? sharedDrawers;
     registerBuiltinDrawers(this._drawers);
-    installBaseStyle(this._doc);
+    installStyleSheet(this._doc, STYLE_ID, BASE_CSS);
     if (this._doc.defaultView?.getComputedStyle(container).position === "static") {
       container.style.position = "relative";
     }
@@ -373,12 +374,4 @@ function placeBox(el: HTMLElement, node: Node): void {
   s.top = `${b.top}px`;
   s.width = `${b.width}px`;
   s.height = `${b.height}px`;
-}
-
-function installBaseStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement("style");
-  style.id = STYLE_ID;
-  style.textContent = BASE_CSS;
-  doc.head.append(style);
 }

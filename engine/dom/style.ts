@@ -33,3 +33,12 @@ export function tintHex(hex: string, tint: Color): string {
   const a = h.length === 9 ? ch(7) / 255 : 1;
   return a === 1 ? `rgb(${r},${g},${b})` : `rgba(${r},${g},${b},${a})`;
 }
+
+/** Adds a style sheet to the page's head once; later calls with the same id do nothing. */
+export function installStyleSheet(doc: Document, id: string, css: string): void {
+  if (doc.getElementById(id)) return;
+  const style = doc.createElement("style");
+  style.id = id;
+  style.textContent = css;
+  doc.head.append(style);
+}

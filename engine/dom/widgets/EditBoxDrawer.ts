@@ -5,7 +5,7 @@ import {
   type EditBoxKeyboard,
 } from "../../core/widgets/EditBox.ts";
 import type { Drawer } from "../drawers.ts";
-import { CJK_FONT_STACK, cssColor } from "../style.ts";
+import { CJK_FONT_STACK, cssColor, installStyleSheet } from "../style.ts";
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
@@ -39,7 +39,7 @@ const INPUT_MODES: Partial<Record<EditBoxInputMode, string>> = {
  */
 export const editBoxDrawer: Drawer<EditBox> = {
   create(box, doc) {
-    installStyle(doc);
+    installStyleSheet(doc, STYLE_ID, FIELD_CSS);
     const el = doc.createElement("div");
     const multiline = box.multiline;
     const st: FieldState = { box, field: makeField(doc, multiline), multiline, composing: false };
@@ -170,12 +170,4 @@ function syncField(st: FieldState): void {
   // Editing asked for from code (not by a tap) still gets the field focused.
   if (box.isFocused() && doc.activeElement !== field) domKeyboard.open(box);
   else if (!box.isFocused() && doc.activeElement === field) field.blur();
-}
-
-function installStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
-  const style = doc.createElement("style");
-  style.id = STYLE_ID;
-  style.textContent = FIELD_CSS;
-  doc.head.append(style);
 }

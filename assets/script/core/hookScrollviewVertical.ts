@@ -11,6 +11,7 @@ import { instantiate, Layout, type Node, NodeEventType, type ScrollView } from "
 
 /** What the list needs of a row's component. */
 export interface ListRow<T> {
+  readonly node: Node;
   setData(record: T): void;
   /** The record index the row shows (0 at the top), for the row's own use such as striping. */
   __index?: number;
@@ -140,7 +141,7 @@ export function hookScrollviewVertical<T>(scrollView: ScrollView): RecycledList<
     },
 
     setRendererItemData(this: RecycledList<T>, row: ListRow<T>, index: number): void {
-      const node = (row as unknown as { node: Node }).node;
+      const node = row.node;
       const data = this._data_list ?? [];
       const shown = index >= 0 && index < data.length;
       node.active = shown;

@@ -341,20 +341,12 @@ export class Director {
    */
   reset(): void {
     this.stop();
-    for (const node of [...persistentRoots]) node._destroyNow();
-    persistentRoots.clear();
-    this._scene?._destroyNow();
-    destroyQueue.flush();
-    scheduler.clear();
+    this._tearDown();
     componentScheduler.clear();
-    tweenGroup.removeAll();
-    actionManager.clear();
     changes.clear();
     this.input.reset();
     this._emitter.removeAll();
     this._scenes.clear();
-    this._scene = null;
-    this._sceneName = null;
     this._pendingScene = null;
     this._pendingRestart = false;
     this._launchScene = null;
@@ -372,6 +364,13 @@ export class Director {
   private _doRestart(): void {
     this._pendingRestart = false;
     this._pendingScene = null;
+    this._tearDown();
+    this._emitter.emit(DirectorEvent.RESTART);
+    if (this._launchScene) this.runSceneImmediate(this._launchScene);
+  }
+
+  /** Destroys every persistent root and the scene, and drops every timer, tween and action. */
+  private _tearDown(): void {
     for (const node of [...persistentRoots]) node._destroyNow();
     persistentRoots.clear();
     this._scene?._destroyNow();
@@ -381,8 +380,6 @@ export class Director {
     scheduler.clear();
     tweenGroup.removeAll();
     actionManager.clear();
-    this._emitter.emit(DirectorEvent.RESTART);
-    if (this._launchScene) this.runSceneImmediate(this._launchScene);
   }
 }
 

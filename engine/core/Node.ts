@@ -102,6 +102,13 @@ export class Node {
     changes.mark(this);
   }
 
+  /** Takes `child` out of the list only; the caller sees to its parent link and activity. */
+  private _unlinkChild(child: Node): void {
+    const i = this._children.indexOf(child);
+    if (i >= 0) this._children.splice(i, 1);
+    this._touchChildren();
+  }
+
   // ---- validity --------------------------------------------------------------------
 
   /** False from the moment destroy() is called. */
@@ -135,11 +142,8 @@ export class Node {
     for (const child of this._children.slice()) child._destroyNow();
     for (const comp of this._components.slice()) comp._destroyNow();
     this._components = [];
-    const parent = this._parent;
-    if (parent) {
-      const i = parent._children.indexOf(this);
-      if (i >= 0) parent._children.splice(i, 1);
-      parent._touchChildren();
+    if (this._parent) {
+      this._parent._unlinkChild(this);
       this._parent = null;
     }
     persistentRoots.delete(this);
@@ -188,10 +192,7 @@ export class Node {
     if (child._isScene) throw new Error("a scene cannot be a child");
     const old = child._parent;
     const wasActive = child._activeInHierarchy;
-    if (old) {
-      old._children.splice(old._children.indexOf(child), 1);
-      old._touchChildren();
-    }
+    old?._unlinkChild(child);
     const at = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(at, 0, child);
     child._parent = this;
@@ -206,9 +207,8 @@ export class Node {
 
   removeChild(child: Node): void {
     if (child._parent !== this) return;
-    this._children.splice(this._children.indexOf(child), 1);
+    this._unlinkChild(child);
     child._parent = null;
-    this._touchChildren();
     persistentRoots.delete(child);
     if (child._activeInHierarchy) deactivateTree(child);
     this.emit(NodeEventType.CHILD_REMOVED, child);
@@ -309,7 +309,7 @@ export class Node {
   }
 
   get position(): Vec2 {
-    return new Vec2(this._x, this._y);
+    return this.getPosition();
   }
   set position(value: Readonly<Vec2>) {
     this.setPosition(value.x, value.y);
@@ -320,15 +320,8 @@ export class Node {
   }
 
   setPosition(x: number | Readonly<Vec2>, y?: number): void {
-    let nx: number;
-    let ny: number;
-    if (typeof x === "number") {
-      nx = x;
-      ny = y ?? this._y;
-    } else {
-      nx = x.x;
-      ny = x.y;
-    }
+    const nx = typeof x === "number" ? x : x.x;
+    const ny = typeof x === "number" ? (y ?? this._y) : x.y;
     if (nx === this._x && ny === this._y) return;
     this._x = nx;
     this._y = ny;
@@ -355,15 +348,8 @@ export class Node {
   }
 
   setContentSize(width: number | Readonly<Size>, height?: number): void {
-    let w: number;
-    let h: number;
-    if (typeof width === "number") {
-      w = width;
-      h = height ?? this._height;
-    } else {
-      w = width.width;
-      h = width.height;
-    }
+    const w = typeof width === "number" ? width : width.width;
+    const h = typeof width === "number" ? (height ?? this._height) : width.height;
     if (w === this._width && h === this._height) return;
     this._width = w;
     this._height = h;
@@ -717,11 +703,7 @@ export class Node {
 
   /** @internal Moves a live root between scenes without running onDisable or onEnable. */
   _moveSilently(parent: Node | null): void {
-    const old = this._parent;
-    if (old) {
-      old._children.splice(old._children.indexOf(this), 1);
-      old._touchChildren();
-    }
+    this._parent?._unlinkChild(this);
     this._parent = parent;
     if (parent) {
       parent._children.push(this);

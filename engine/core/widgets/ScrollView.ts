@@ -4,6 +4,7 @@ import { capturePhase, NodeEventType } from "../event/NodeEventType.ts";
 import { Vec2 } from "../math/Vec2.ts";
 import type { Node } from "../Node.ts";
 import { gameClock } from "../runtime.ts";
+import { DragVelocity } from "./DragVelocity.ts";
 import { Mask } from "./Mask.ts";
 
 /** Raised on the scroll view's node with the scroll view as the payload. */
@@ -24,8 +25,6 @@ export const ScrollViewEvent = {
 
 // Design units a finger travels before a press on something inside the list is called off.
 const DRAG_THRESHOLD = 7;
-// Only the last moves tell how fast the finger left the screen.
-const VELOCITY_WINDOW_MS = 100;
 // Below this speed (units per second) a release does not glide.
 const MIN_GLIDE_SPEED = 60;
 // Past an edge a glide dies this much faster, then bounces back.
@@ -82,7 +81,7 @@ export class ScrollView extends Component {
   #touchId: number | null = null;
   #dragged = false;
   #cancelled = false;
-  #samples: { t: number; d: Vec2 }[] = [];
+  readonly #drag = new DragVelocity();
   #auto: AutoScroll | null = null;
   #glide: Vec2 | null = null;
   #scrolling = false;
@@ -126,7 +125,7 @@ export class ScrollView extends Component {
     this.#touchId = null;
     this.#auto = null;
     this.#glide = null;
-    this.#samples = [];
+    this.#drag.clear();
     this.#scrolling = false;
   }
 
@@ -204,53 +203,34 @@ export class ScrollView extends Component {
   // ---- scrolling from code -----------------------------------------------------------
 
   scrollToTop(seconds = 0, attenuated = true): void {
-    const r = this._range();
-    if (r) this._scrollTo(this.content?.x ?? 0, r.minY, seconds, attenuated);
+    this._scrollWithin(seconds, attenuated, (r, c) => [c.x, r.minY]);
   }
 
   scrollToBottom(seconds = 0, attenuated = true): void {
-    const r = this._range();
-    if (r) this._scrollTo(this.content?.x ?? 0, r.maxY, seconds, attenuated);
+    this._scrollWithin(seconds, attenuated, (r, c) => [c.x, r.maxY]);
   }
 
   scrollToLeft(seconds = 0, attenuated = true): void {
-    const r = this._range();
-    if (r) this._scrollTo(r.maxX, this.content?.y ?? 0, seconds, attenuated);
+    this._scrollWithin(seconds, attenuated, (r, c) => [r.maxX, c.y]);
   }
 
   scrollToRight(seconds = 0, attenuated = true): void {
-    const r = this._range();
-    if (r) this._scrollTo(r.minX, this.content?.y ?? 0, seconds, attenuated);
+    this._scrollWithin(seconds, attenuated, (r, c) => [r.minX, c.y]);
   }
 
   /** To an offset as getScrollOffset reads it, except that x counts positive to the right. */
   scrollToOffset(offset: Readonly<Vec2>, seconds = 0, attenuated = true): void {
-    const r = this._range();
-    if (r) this._scrollTo(r.maxX - offset.x, r.minY + offset.y, seconds, attenuated);
+    this._scrollWithin(seconds, attenuated, (r) => [r.maxX - offset.x, r.minY + offset.y]);
   }
 
   /** 1 is the top, 0 the bottom. */
   scrollToPercentVertical(percent: number, seconds = 0, attenuated = true): void {
-    const r = this._range();
-    if (r)
-      this._scrollTo(
-        this.content?.x ?? 0,
-        r.maxY - clamp01(percent) * (r.maxY - r.minY),
-        seconds,
-        attenuated,
-      );
+    this._scrollWithin(seconds, attenuated, (r, c) => [c.x, r.maxY - clamp01(percent) * (r.maxY - r.minY)]);
   }
 
   /** 0 is the left edge, 1 the right. */
   scrollToPercentHorizontal(percent: number, seconds = 0, attenuated = true): void {
-    const r = this._range();
-    if (r)
-      this._scrollTo(
-        r.maxX - clamp01(percent) * (r.maxX - r.minX),
-        this.content?.y ?? 0,
-        seconds,
-        attenuated,
-      );
+    this._scrollWithin(seconds, attenuated, (r, c) => [r.maxX - clamp01(percent) * (r.maxX - r.minX), c.y]);
   }
 
   stopAutoScroll(): void {
@@ -279,7 +259,7 @@ export class ScrollView extends Component {
     this.#touchId = event.getID();
     this.#dragged = false;
     this.#cancelled = false;
-    this.#samples = [];
+    this.#drag.clear();
     this.#auto = null;
     this.#glide = null;
     if (event.target === this.node) event.stopPropagation();
@@ -295,14 +275,11 @@ export class ScrollView extends Component {
     if (!this.horizontal) d.x = 0;
     if (!this.vertical) d.y = 0;
     if (d.x !== 0 || d.y !== 0) {
-      this.#samples.push({ t: gameClock.timeMs, d });
+      this.#drag.add(gameClock.timeMs, d);
       this._begin();
       this._moveBy(d.x, d.y, true);
     }
-    const travelled = view
-      .convertToNodeSpaceAR(event.getLocation())
-      .sub(view.convertToNodeSpaceAR(event.getStartLocation()))
-      .len();
+    const travelled = here.sub(view.convertToNodeSpaceAR(event.getStartLocation())).len();
     if (travelled > DRAG_THRESHOLD) {
       this.#dragged = true;
       const target = event.target;
@@ -318,8 +295,8 @@ export class ScrollView extends Component {
     if (event instanceof DragCancel || event.getID() !== this.#touchId) return;
     this.#touchId = null;
     this.node.emit(ScrollViewEvent.TOUCH_UP, this);
-    const velocity = this._releaseVelocity();
-    this.#samples = [];
+    const velocity = this.#drag.at(gameClock.timeMs);
+    this.#drag.clear();
     const out = this._outOfBounds();
     // Let go past an edge, it bounces back rather than gliding on.
     if (this.inertia && out.x === 0 && out.y === 0 && velocity.len() >= MIN_GLIDE_SPEED) {
@@ -342,6 +319,19 @@ export class ScrollView extends Component {
   }
 
   // ---- motion ------------------------------------------------------------------------
+
+  /** Scrolls to the point `target` picks from the content's range; nothing without content in a view. */
+  private _scrollWithin(
+    seconds: number,
+    attenuated: boolean,
+    target: (range: Range, content: Node) => readonly [number, number],
+  ): void {
+    const content = this.content;
+    const r = this._range();
+    if (!content || !r) return;
+    const [x, y] = target(r, content);
+    this._scrollTo(x, y, seconds, attenuated);
+  }
 
   private _scrollTo(x: number, y: number, seconds: number, attenuated: boolean): void {
     const content = this.content;
@@ -431,22 +421,6 @@ export class ScrollView extends Component {
     if (!this.#scrolling) return;
     this.#scrolling = false;
     this.node.emit(ScrollViewEvent.SCROLL_ENDED, this);
-  }
-
-  private _releaseVelocity(): Vec2 {
-    const now = gameClock.timeMs;
-    const recent = this.#samples.filter((s) => s.t >= now - VELOCITY_WINDOW_MS);
-    if (recent.length === 0) return new Vec2(0, 0);
-    let dx = 0;
-    let dy = 0;
-    for (const s of recent) {
-      dx += s.d.x;
-      dy += s.d.y;
-    }
-    // Moves in one frame share a time stamp; count at least one frame for them.
-    const first = recent[0] as { t: number };
-    const span = Math.max(now - first.t, 1000 / 60) / 1000;
-    return new Vec2(dx / span, dy / span);
   }
 
   // ---- geometry ----------------------------------------------------------------------

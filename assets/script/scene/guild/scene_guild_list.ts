@@ -1,16 +1,18 @@
 /** The guild list: an empty scene with its title until its screens land. */
 import { registerComponent, type Scene } from "@engine";
 import { BaseSceneComponent } from "../../core/BaseSceneComponent.ts";
+import { bottomTabOf, TAB_GUILD, withBottomTab } from "../../prefab/common/prefab_bottom_tab.ts";
 import { buildPlaceholderScene } from "../placeholder_scene.ts";
 
 export class scene_guild_list extends BaseSceneComponent {
   override onLoad(): void {
     this.fitWindow();
+    bottomTabOf(this.node)?.setTabIndex(TAB_GUILD);
   }
 }
 
 registerComponent("scene_guild_list", scene_guild_list);
 
 export function build_scene_guild_list(): Scene {
-  return buildPlaceholderScene("scene_guild_list", "工会列表", scene_guild_list);
+  return withBottomTab(buildPlaceholderScene("scene_guild_list", "工会列表", scene_guild_list));
 }

@@ -1,16 +1,18 @@
 /** The home shop: an empty scene with its title until its screens land. */
 import { registerComponent, type Scene } from "@engine";
 import { BaseSceneComponent } from "../../core/BaseSceneComponent.ts";
+import { bottomTabOf, TAB_SHOP, withBottomTab } from "../../prefab/common/prefab_bottom_tab.ts";
 import { buildPlaceholderScene } from "../placeholder_scene.ts";
 
 export class scene_my_shop extends BaseSceneComponent {
   override onLoad(): void {
     this.fitWindow();
+    bottomTabOf(this.node)?.setTabIndex(TAB_SHOP);
   }
 }
 
 registerComponent("scene_my_shop", scene_my_shop);
 
 export function build_scene_my_shop(): Scene {
-  return buildPlaceholderScene("scene_my_shop", "我的店铺", scene_my_shop);
+  return withBottomTab(buildPlaceholderScene("scene_my_shop", "我的店铺", scene_my_shop));
 }

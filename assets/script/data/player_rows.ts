@@ -3,13 +3,18 @@
  * names its columns.
  */
 
-export type FriendRow = readonly [
+/** The columns that open every row about another player. */
+type PersonColumns = readonly [
   pid: number,
   nick: string,
   avatar: string,
   sex: number,
   pos_x: number,
   pos_y: number,
+];
+
+export type FriendRow = readonly [
+  ...PersonColumns,
   last_login_time: number,
   last_active_time: number,
   add_time: number,
@@ -17,15 +22,7 @@ export type FriendRow = readonly [
   taked_num: number,
 ];
 
-export type FriendRequestRow = readonly [
-  pid: number,
-  nick: string,
-  avatar: string,
-  sex: number,
-  pos_x: number,
-  pos_y: number,
-  request_time: number,
-];
+export type FriendRequestRow = readonly [...PersonColumns, request_time: number];
 
 /** Price rate and the two flags may be missing on rows written by older servers. */
 export type MenuSlotRow = readonly [
@@ -39,25 +36,18 @@ export type MenuSlotRow = readonly [
 ];
 
 /** Shop message board, chat rooms and guild chat share this row. */
-export type MessageRow = readonly [
-  id: number,
-  pid: number,
-  nick: string,
-  avatar: string,
-  sex: number,
-  pos_x: number,
-  pos_y: number,
-  msg: string,
-  time: number,
-];
+export type MessageRow = readonly [id: number, ...PersonColumns, msg: string, time: number];
 
-export interface FriendRecord {
+export interface PersonRecord {
   pid: number;
   nick: string;
   avatar: string;
   sex: number;
   pos_x: number;
   pos_y: number;
+}
+
+export interface FriendRecord extends PersonRecord {
   last_login_time: number;
   last_active_time: number;
   add_time: number;
@@ -65,13 +55,7 @@ export interface FriendRecord {
   taked_num: number;
 }
 
-export interface FriendRequestRecord {
-  pid: number;
-  nick: string;
-  avatar: string;
-  sex: number;
-  pos_x: number;
-  pos_y: number;
+export interface FriendRequestRecord extends PersonRecord {
   request_time: number;
 }
 
@@ -84,14 +68,8 @@ export interface MenuSlotRecord {
   speed_up: boolean;
 }
 
-export interface MessageRecord {
+export interface MessageRecord extends PersonRecord {
   id: number;
-  pid: number;
-  nick: string;
-  avatar: string;
-  sex: number;
-  pos_x: number;
-  pos_y: number;
   msg: string;
   time: number;
 }
@@ -99,38 +77,18 @@ export interface MessageRecord {
 /** A slot with no price rate sells at the list price. */
 export const DEFAULT_PRICE_RATE = 10;
 
+function toPersonRecord(row: readonly [...PersonColumns, ...unknown[]]): PersonRecord {
+  const [pid, nick, avatar, sex, pos_x, pos_y] = row;
+  return { pid, nick, avatar, sex, pos_x, pos_y };
+}
+
 export function toFriendRecord(row: FriendRow): FriendRecord {
-  const [
-    pid,
-    nick,
-    avatar,
-    sex,
-    pos_x,
-    pos_y,
-    last_login_time,
-    last_active_time,
-    add_time,
-    taked_time,
-    taked_num,
-  ] = row;
-  return {
-    pid,
-    nick,
-    avatar,
-    sex,
-    pos_x,
-    pos_y,
-    last_login_time,
-    last_active_time,
-    add_time,
-    taked_time,
-    taked_num,
-  };
+  const [, , , , , , last_login_time, last_active_time, add_time, taked_time, taked_num] = row;
+  return { ...toPersonRecord(row), last_login_time, last_active_time, add_time, taked_time, taked_num };
 }
 
 export function toFriendRequestRecord(row: FriendRequestRow): FriendRequestRecord {
-  const [pid, nick, avatar, sex, pos_x, pos_y, request_time] = row;
-  return { pid, nick, avatar, sex, pos_x, pos_y, request_time };
+  return { ...toPersonRecord(row), request_time: row[6] };
 }
 
 export function toMenuSlotRecord(row: MenuSlotRow): MenuSlotRecord {

@@ -4,6 +4,7 @@
  */
 import { G } from "@game/core/G.ts";
 import { registerModule } from "@game/core/module_loader.ts";
+import { installCommandFamilies } from "./commands/index.ts";
 import { LobbyNetController } from "./LobbyNetController.ts";
 import { NetController, useSocketTransport } from "./NetController.ts";
 import {
@@ -21,6 +22,7 @@ export interface NetLinkWiring {
 
 export function registerNetLinkModules(wiring: NetLinkWiring): void {
   registerModule("LobbyNetController", () => {
+    installCommandFamilies();
     G.LobbyNetController = LobbyNetController;
     return LobbyNetController;
   });

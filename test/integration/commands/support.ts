@@ -1,0 +1,144 @@
+/**
+ * One client on its real socket client (socket.io-client 2.x) against the stand-in server,
+ * with every command family installed: a fresh command layer and player record, a window
+ * manager that records what the handlers show, and a recorder of every game event.
+ */
+import { installCommandFamilies } from "@game/controller/commands/index.ts";
+import { CommandLayer, usePlayerSource } from "@game/controller/LobbyNetController.ts";
+import { NetController, useSocketTransport } from "@game/controller/NetController.ts";
+import { browserSocketTransport } from "@game/controller/net/BrowserSocketTransport.ts";
+import { readServerPacket } from "@game/controller/net/packets.ts";
+import type { AlertWindowData } from "@game/core/AlertWindowData.ts";
+import type { AlertWindowManager } from "@game/core/AlertWindowManager.ts";
+import type { ColorText } from "@game/core/ColorText.ts";
+import { swapEntry } from "@game/core/G.ts";
+import { GlobalEventType } from "@game/core/GlobalEventType.ts";
+import { gameEvents } from "@game/core/game_events.ts";
+import type { SpecialAlertData } from "@game/core/SpecialAlertData.ts";
+import { Player } from "@game/data/Player.ts";
+import { FIXTURE_PID } from "../../../server/fixtures/player.ts";
+import type { StandInServer } from "../../../server/StandInServer.ts";
+import { ManualTimers } from "../../unit/controller/support.ts";
+
+const WAIT_MS = 5000;
+
+/** The plain text of colour text, as a reader of the alert sees it. */
+export function plain(parts: ColorText | undefined): string {
+  return (parts ?? []).map((p) => (p.length === 0 ? "" : String(p[0]))).join("");
+}
+
+export interface CommandClient {
+  layer: CommandLayer;
+  player: Player;
+  /** Game events in the order raised: the name, and for alerts the name and the message. */
+  events: string[];
+  payloads: Array<{ name: string; payload: unknown }>;
+  /** Toasts, barrage lines and special alerts, in order. */
+  windows: string[];
+  /** The records the special alert was given. */
+  specials: SpecialAlertData[];
+  alerts: AlertWindowData[];
+  /** Resolves once the nth packet of `cmd` since the start has been through `receive`. */
+  processed(cmd: string, nth?: number): Promise<void>;
+  close(): void;
+}
+
+export async function openClient(server: StandInServer): Promise<CommandClient> {
+  installCommandFamilies();
+  const previousTransport = useSocketTransport(browserSocketTransport);
+  const layer = new CommandLayer();
+  layer.useTimers(new ManualTimers());
+  const player = new Player();
+  player.pid = FIXTURE_PID;
+  const restorePlayer = usePlayerSource(() => player);
+
+  const windows: string[] = [];
+  const specials: SpecialAlertData[] = [];
+  const specialView = {
+    setData: (data: SpecialAlertData) => {
+      specials.push(data);
+      windows.push(`special:${data.title ?? ""}:${plain(data.content_arr)}`);
+    },
+  };
+  const restoreWindows = swapEntry("AlertWindowManager", {
+    showLoading: () => {},
+    hideLoading: () => {},
+    showAlertTipsMovie: (text: string) => windows.push(`toast:${text}`),
+    showBarrage: (text: string) => windows.push(`barrage:${text}`),
+    showAlertPrefabSync: () => ({ getComponent: () => specialView }),
+    close: () => {},
+  } as unknown as AlertWindowManager);
+
+  const events: string[] = [];
+  const payloads: Array<{ name: string; payload: unknown }> = [];
+  const alerts: AlertWindowData[] = [];
+  const owner = {};
+  for (const name of new Set(Object.values(GlobalEventType))) {
+    gameEvents.on(
+      name,
+      (payload: unknown) => {
+        payloads.push({ name, payload });
+        if (name === GlobalEventType.SHOW_ALERT) {
+          const alert = payload as AlertWindowData;
+          alerts.push(alert);
+          events.push(`${name}:${alert.content ?? ""}`);
+        } else events.push(name);
+      },
+      owner,
+    );
+  }
+
+  const seen: string[] = [];
+  const waiters = new Set<() => void>();
+  let connected!: () => void;
+  const up = new Promise<void>((resolve) => {
+    connected = resolve;
+  });
+  const net = new NetController(server.url, (err) => err === undefined && connected(), true);
+  net.on("data", (raw) => {
+    layer.receive(raw);
+    const read = readServerPacket(raw);
+    seen.push(read.ok ? read.packet.cmd : "");
+    for (const wake of [...waiters]) wake();
+  });
+  const restoreNet = swapEntry("NetController", net);
+  const restoreConnect = swapEntry("connectServer", () => {});
+  await up;
+
+  return {
+    layer,
+    player,
+    events,
+    payloads,
+    windows,
+    specials,
+    alerts,
+    processed(cmd, nth = 1) {
+      return new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiters.delete(check);
+          reject(new Error(`no "${cmd}" #${nth} handled within ${WAIT_MS} ms`));
+        }, WAIT_MS);
+        const check = () => {
+          if (seen.filter((c) => c === cmd).length < nth) return;
+          clearTimeout(timer);
+          waiters.delete(check);
+          resolve();
+        };
+        waiters.add(check);
+        check();
+      });
+    },
+    close() {
+      net.destroy();
+      layer.init();
+      restoreConnect();
+      restoreNet();
+      gameEvents.targetOff(owner);
+      restoreWindows();
+      restorePlayer();
+      player.destroy();
+      useSocketTransport(previousTransport);
+    },
+  };
+}

@@ -13,6 +13,7 @@ import { scene_my_arena } from "../scene/arena/scene_my_arena.ts";
 import { scene_guild } from "../scene/guild/scene_guild.ts";
 import { scene_guild_list } from "../scene/guild/scene_guild_list.ts";
 import { scene_my_kitchen } from "../scene/kitchen/scene_my_kitchen.ts";
+import { registerLaunchModules } from "../scene/load/launch_modules.ts";
 import { scene_load } from "../scene/load/scene_load.ts";
 import { scene_my_manager } from "../scene/manager/scene_my_manager.ts";
 import { scene_map } from "../scene/map/scene_map.ts";
@@ -30,6 +31,7 @@ import { createGameNativeHook, type NativeChannels, runGameNativeHook } from "./
 import { GlobalColor } from "./GlobalColor.ts";
 import { GlobalEventType } from "./GlobalEventType.ts";
 import { geo_tools } from "./geo_tools.ts";
+import { registerGuideNavModules } from "./guide_nav_modules.ts";
 import { i18n } from "./i18n/i18n.ts";
 import { zh_cn } from "./i18n/zh_cn.ts";
 import { zh_en } from "./i18n/zh_en.ts";
@@ -53,6 +55,7 @@ export function registerShellModules(wiring: ShellWiring): void {
   registerModule("zh_hk", () => zh_hk);
 
   registerNetLinkModules(wiring.netLink);
+  registerLaunchModules(wiring.netLink.host);
 
   registerModule("AlertWindowManager", () => {
     G.AlertWindowManager = new AlertWindowManager(wiring.windowAssets);
@@ -99,6 +102,8 @@ export function registerShellModules(wiring: ShellWiring): void {
   for (const [name, { path, build }] of Object.entries(COMMON_PREFABS)) {
     registerModule(name, (): Prefab => resources.registerPrefab(path, build));
   }
+
+  registerGuideNavModules();
 
   registerModule("BaseSceneComponent", () => BaseSceneComponent);
   // Names spelt out: class names do not survive minification.

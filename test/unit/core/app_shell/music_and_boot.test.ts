@@ -91,21 +91,24 @@ describe("boot", () => {
       expect(SCENE_NAMES.every((name) => director.hasScene(name))).toBe(true);
       expect(director.getSceneName()).toBe("1_scene_load");
       const order = loadOrder(registeredModuleNames()).filter((n) => !pending.includes(n));
-      // GameHook asks for the native bridge, which so finishes first; the rest keep the order.
+      // GameHook asks for the native bridge and GameInit for the real-name check, which so
+      // finish before them; the rest keep the order.
       const done = initialisedModules();
       expect(done.indexOf("GameNativeHook")).toBe(done.indexOf("GameHook") - 1);
-      const others = (names: readonly string[]) => names.filter((n) => n !== "GameNativeHook");
+      expect(done.indexOf("IdcardBind")).toBeLessThan(done.indexOf("GameInit"));
+      const early = new Set(["GameNativeHook", "IdcardBind"]);
+      const others = (names: readonly string[]) => names.filter((n) => !early.has(n));
       expect(others(done)).toEqual(others(order));
       expect(pending).toEqual(
         expect.arrayContaining([
           "LobbyNetController_1",
           "MapController",
           "AdManager",
-          "IdcardBind",
           "WechatGameSDK",
         ]),
       );
       expect(pending).not.toContain("LobbyNetController");
+      expect(pending).not.toContain("IdcardBind");
       expect(G.LobbyNetController).toBeDefined();
       expect(G.getDeviceId?.()).toMatch(/^notAndroid\|/);
       expect(director.getFrameRate()).toBe(30);

@@ -1,0 +1,46 @@
+/**
+ * Registers the newbie guide overlay, the navigation bar, the real-name check with its window
+ * and the two commands of those windows with the module loader.
+ */
+import { type Node, type Prefab, resources } from "@engine";
+import { installGuideCommands, installIdcardCommands } from "../controller/commands_guide_idcard.ts";
+import { prefab_bottom_tab, registerTabFolders } from "../prefab/common/prefab_bottom_tab.ts";
+import { buildGuideMask, GUIDE_MASK_PATH } from "../prefab/guide/prefab_guide_mask.ts";
+import { buildIdcardBindWindow, IDCARDBIND_PATH } from "../prefab/shop/prefab_idcardbind.ts";
+import { G } from "./G.ts";
+import { IdcardBind } from "./IdcardBind.ts";
+import { registerModule } from "./module_loader.ts";
+
+interface WindowEntry {
+  path: string;
+  build: () => Node;
+  /** The commands the window sends, installed with it. */
+  commands: () => void;
+}
+
+export const GUIDE_NAV_PREFABS: Readonly<Record<string, WindowEntry>> = {
+  prefab_guide_mask: { path: GUIDE_MASK_PATH, build: buildGuideMask, commands: installGuideCommands },
+  prefab_idcardbind: { path: IDCARDBIND_PATH, build: buildIdcardBindWindow, commands: installIdcardCommands },
+};
+
+export function registerGuideNavModules(): void {
+  registerModule("IdcardBind", () => {
+    G.IdcardBind = IdcardBind;
+    return IdcardBind;
+  });
+  registerModule("GuideManager", () => {
+    G.GuideManager = {};
+    return G.GuideManager;
+  });
+  // Windows come late in the load order, after the command families that may hold a command.
+  for (const [name, { path, build, commands }] of Object.entries(GUIDE_NAV_PREFABS)) {
+    registerModule(name, (): Prefab => {
+      commands();
+      return resources.registerPrefab(path, build);
+    });
+  }
+  registerModule("prefab_bottom_tab", () => {
+    registerTabFolders();
+    return prefab_bottom_tab;
+  });
+}

@@ -327,22 +327,10 @@ export function isAssignablePlayerKey(player: Player, key: string): boolean {
  * replaces its whole field). Refused keys are logged and returned. The reply merge uses it too.
  */
 export function assignServerFields(player: Player, data: Readonly<Record<string, unknown>>): string[] {
-  const refused: string[] = [];
-  for (const key of Object.keys(data)) {
-    if (!isAssignablePlayerKey(player, key)) {
-      refused.push(key);
-      continue;
-    }
-    // defineProperty, not assignment: it can never reach a setter or the prototype.
-    Object.defineProperty(player, key, {
-      value: data[key],
-      writable: true,
-      enumerable: true,
-      configurable: true,
-    });
-  }
-  if (refused.length > 0) console.warn("Player: refused server keys", refused);
-  return refused;
+  return defineServerKeys(player, data, {
+    allowed: (key) => isAssignablePlayerKey(player, key),
+    what: "keys",
+  });
 }
 
 /**
@@ -353,12 +341,21 @@ export function assignServerSubFields(
   target: Record<string, unknown>,
   data: Readonly<Record<string, unknown>>,
 ): string[] {
+  return defineServerKeys(target, data, { allowed: (key) => !UNSAFE_KEYS.has(key), what: "sub-keys" });
+}
+
+function defineServerKeys(
+  target: object,
+  data: Readonly<Record<string, unknown>>,
+  rule: { allowed: (key: string) => boolean; what: string },
+): string[] {
   const refused: string[] = [];
   for (const key of Object.keys(data)) {
-    if (UNSAFE_KEYS.has(key)) {
+    if (!rule.allowed(key)) {
       refused.push(key);
       continue;
     }
+    // defineProperty, not assignment: it can never reach a setter or the prototype.
     Object.defineProperty(target, key, {
       value: data[key],
       writable: true,
@@ -366,7 +363,7 @@ export function assignServerSubFields(
       configurable: true,
     });
   }
-  if (refused.length > 0) console.warn("Player: refused server sub-keys", refused);
+  if (refused.length > 0) console.warn(`Player: refused server ${rule.what}`, refused);
   return refused;
 }
 

@@ -1,0 +1,38 @@
+/** Parts both account forms are built from: a labelled one-line field and the OK-only alert. */
+import { EditBox, EditBoxInputFlag, EditBoxInputMode, type Node } from "@engine";
+import { GlobalEventType } from "../../core/GlobalEventType.ts";
+import { gameEvents } from "../../core/game_events.ts";
+import { addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
+import { findPart } from "../common/window_kit.ts";
+
+export interface FieldOptions {
+  name: string;
+  placeholder: string;
+  y: number;
+  password?: boolean;
+}
+
+export function makeField(opts: FieldOptions, parent: Node): EditBox {
+  const node = makeNode(opts.name, { width: 820, height: 110, y: opts.y }, parent);
+  addPlaceholderSprite(node, { fill: "#FFFFFF", shape: "rounded" });
+  const box = node.addComponent(EditBox);
+  box.inputMode = EditBoxInputMode.SINGLE_LINE;
+  if (opts.password) box.inputFlag = EditBoxInputFlag.PASSWORD;
+  box.placeholder = opts.placeholder;
+  box.fontSize = 46;
+  box.lineHeight = 60;
+  return box;
+}
+
+export function fieldText(root: Node, name: string): string {
+  return findPart(root, name)?.getComponent(EditBox)?.string ?? "";
+}
+
+export function setFieldText(root: Node, name: string, text: string): void {
+  const box = findPart(root, name)?.getComponent(EditBox);
+  if (box) box.string = text;
+}
+
+export function showOkAlert(content: string, onOk?: () => void): void {
+  gameEvents.emit(GlobalEventType.SHOW_ALERT, { type: 1, content, btn_ok_handler: onOk });
+}

@@ -54,28 +54,26 @@ export class ComponentScheduler {
   }
 
   updatePhase(dt: number): void {
+    this._runHook("update", dt);
+  }
+
+  lateUpdatePhase(dt: number): void {
+    this._runHook("lateUpdate", dt);
+    if (this._dead > 0) {
+      this._updating = this._updating.filter(keepLive);
+      this._toStart = this._toStart.filter(keepLive);
+      this._dead = 0;
+    }
+  }
+
+  private _runHook(hook: "update" | "lateUpdate", dt: number): void {
     const list = this._updating;
     for (let i = 0; i < this._updateCount; i++) {
       const entry = list[i];
       if (!entry?.live) continue;
       // Read the method off the instance each frame: game hooks replace `update` per instance.
-      const fn = entry.comp.update;
+      const fn = entry.comp[hook];
       if (fn) fn.call(entry.comp, dt);
-    }
-  }
-
-  lateUpdatePhase(dt: number): void {
-    const list = this._updating;
-    for (let i = 0; i < this._updateCount; i++) {
-      const entry = list[i];
-      if (!entry?.live) continue;
-      const fn = entry.comp.lateUpdate;
-      if (fn) fn.call(entry.comp, dt);
-    }
-    if (this._dead > 0) {
-      this._updating = this._updating.filter(keepLive);
-      this._toStart = this._toStart.filter(keepLive);
-      this._dead = 0;
     }
   }
 

@@ -18,6 +18,7 @@ import { inflateText } from "@engine/net/index.ts";
 import { installLoginCommands } from "@game/controller/commands_login.ts";
 import { LobbyNetController } from "@game/controller/LobbyNetController.ts";
 import { useSocketTransport } from "@game/controller/NetController.ts";
+import type { SocketTransport } from "@game/controller/net/SocketTransport.ts";
 import type { AlertWindowData } from "@game/core/AlertWindowData.ts";
 import { AlertWindowManager } from "@game/core/AlertWindowManager.ts";
 import { setPageInfoProvider } from "@game/core/common_utils.ts";
@@ -104,6 +105,8 @@ export interface LaunchOptions {
   query?: string;
   userAgent?: string;
   build?: Partial<Pick<typeof G, "game_platform" | "game_login_by_account" | "qq_mini_game" | "plat">>;
+  /** A real socket client and server address instead of the in-memory socket. */
+  socketClient?: { transport: SocketTransport; url: string };
 }
 
 export interface Launch {
@@ -193,7 +196,7 @@ export function startLaunch(options: LaunchOptions = {}): Launch {
     plat: "web",
     game_login_by_account: 0,
     qq_mini_game: 0,
-    server_url: SERVER_URL,
+    server_url: options.socketClient?.url ?? SERVER_URL,
     connecting_err_num: 0,
     show_relogin_alert: false,
     ...options.build,
@@ -242,7 +245,7 @@ export function startLaunch(options: LaunchOptions = {}): Launch {
     LobbyNetController.useTimers(previousTimers);
   });
   const transport = new MemoryTransport();
-  const previousTransport = useSocketTransport(transport);
+  const previousTransport = useSocketTransport(options.socketClient?.transport ?? transport);
   undo.push(() => useSocketTransport(previousTransport));
   resetLaunchRun();
 

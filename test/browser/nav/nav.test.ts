@@ -1,0 +1,137 @@
+/**
+ * The navigation bar in the built game page at a phone's size: log in through the account
+ * window on the stand-in server, land in the shop, and reach every tab's scene by tapping it;
+ * a second tab tapped while the first one's folders load is ignored.
+ */
+import { rmSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { createLoginData } from "../../../server/login.ts";
+import { StandInServer } from "../../../server/StandInServer.ts";
+import { launchBrowser, newPhonePage, screenshot } from "../support/browser.ts";
+
+const OUT_DIR = join(process.cwd(), "dist-nav-test");
+
+let server: StandInServer;
+let browser: Browser;
+let page: Page;
+const pageErrors: string[] = [];
+
+/**
+ * The page connects to the deployment's socket address; here that is the stand-in on its
+ * free port, so the namespace's address is pinned to it before start-up writes its own.
+ */
+function pinSocketAddress(url: string): void {
+  let ns: object | undefined;
+  Object.defineProperty(window, "G", {
+    configurable: true,
+    get: () => ns,
+    set(value: object) {
+      ns = value;
+      Object.defineProperty(value, "server_url", { get: () => url, set: () => {}, enumerable: true });
+    },
+  });
+  // The service terms count as read, so the account window lets the login through.
+  localStorage.setItem("fcm_read", "1");
+}
+
+beforeAll(async () => {
+  await build({
+    configFile: join(process.cwd(), "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: OUT_DIR, emptyOutDir: true },
+  });
+  server = await StandInServer.start({ port: 0, staticDir: OUT_DIR });
+  // A cook of level 60 with no guild, so the guild tab opens the guild list.
+  server.setReply("registerByUsername", () => ({ data: createLoginData({ player: { cook_lvl: 60 } }) }));
+  browser = await launchBrowser();
+  page = await newPhonePage(browser);
+  page.on("pageerror", (err) => pageErrors.push(err.message));
+  await page.addInitScript(pinSocketAddress, server.url.replace(/^http/, "ws").replace(/\/$/, ""));
+  await page.goto(server.url);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(OUT_DIR, { recursive: true, force: true });
+});
+
+/** The title of the scene showing; every scene is still its placeholder with a title. */
+const sceneTitle = () =>
+  page.locator('[data-node="Canvas"] > [data-node="label_title"]').first().textContent();
+
+async function centreOf(name: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(`[data-node="${name}"] > .gp`).first().boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function tapNode(name: string): Promise<void> {
+  const { x, y } = await centreOf(name);
+  await page.touchscreen.tap(x, y);
+}
+
+async function logIn(): Promise<void> {
+  await page
+    .locator('[data-node="prefab_register_and_login"]')
+    .waitFor({ state: "attached", timeout: 20_000 });
+  await page.locator('[data-node="editbox_username"] input').fill("navtester");
+  await page.locator('[data-node="editbox_password"] input').fill("navtester1");
+  await tapNode("btn_login");
+  await expect.poll(sceneTitle, { timeout: 15_000 }).toBe("我的店铺");
+}
+
+/** Two taps inside one task, so the second comes before the first tab's folders can load. */
+async function tapTwiceAtOnce(first: string, second: string): Promise<void> {
+  const points = [await centreOf(first), await centreOf(second)];
+  await page.evaluate((pts) => {
+    const el = document.getElementById("game") ?? document.body;
+    pts.forEach((p, i) => {
+      for (const type of ["pointerdown", "pointerup"]) {
+        const init = { pointerId: 70 + i, clientX: p.x, clientY: p.y, bubbles: true, isPrimary: true };
+        el.dispatchEvent(new PointerEvent(type, { ...init, pointerType: "touch" }));
+      }
+    });
+  }, points);
+}
+
+describe("bottom navigation in the page", () => {
+  it("logs in through the account window and lands in the shop with the bar", async () => {
+    await logIn();
+    expect(await page.locator('[data-node="prefab_bottom_tab"]').count()).toBe(1);
+  });
+
+  it("ignores a tab tapped while another tab's folders load: the first tab's scene opens", async () => {
+    await tapTwiceAtOnce("btn_kitchen", "btn_manager");
+    await expect.poll(sceneTitle).toBe("厨房");
+    await page.waitForTimeout(500);
+    expect(await sceneTitle()).toBe("厨房");
+    await tapNode("btn_shop");
+    await expect.poll(sceneTitle).toBe("我的店铺");
+  });
+
+  it("reaches every tab's scene from the shop, the map last since it has no bar", async () => {
+    const route: [tab: string, title: string][] = [
+      ["btn_social", "社交"],
+      ["btn_kitchen", "厨房"],
+      ["btn_manager", "经营"],
+      ["btn_guild", "工会列表"],
+      ["btn_shop", "我的店铺"],
+      ["btn_map", "地图"],
+    ];
+    const seen: string[] = [];
+    for (const [tab, title] of route) {
+      await page.waitForTimeout(300);
+      await tapNode(tab);
+      await expect.poll(sceneTitle).toBe(title);
+      seen.push(title);
+      if (tab === "btn_social") await screenshot(page, "nav_social");
+    }
+    expect(seen).toEqual(route.map(([, title]) => title));
+    expect(await page.locator('[data-node="prefab_bottom_tab"]').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,11 +1,13 @@
 /**
  * The newbie guide's progress report and the real-name binding, installed on the command
- * layer as one family. The binding's number and name go to the server only: they are never
+ * layer by the two windows that send them. The binding's number and name go to the server only: they are never
  * logged, and nothing here keeps them after the packet is built.
  */
 import type { ColorText } from "@game/core/ColorText.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
+// For its declaration of the reward alert on the layer, which the binding's success shows.
+import type {} from "./commands/reward_alert.ts";
 import {
   CommandLayer,
   installLobbyOperations,
@@ -47,14 +49,6 @@ declare module "./LobbyNetController.ts" {
 
 export const IDCARD_BIND_HEADING: ColorText = [["实名认证成功，获得了\n\n"]];
 
-/** The reward alert of the reply-handler family (`commonAddDataAlert`), when it is installed. */
-type RewardAlert = (heading: ColorText, data: Readonly<Record<string, unknown>>) => void;
-
-function rewardAlertOf(layer: CommandLayer): RewardAlert | undefined {
-  const fn: unknown = Reflect.get(layer, "commonAddDataAlert");
-  return typeof fn === "function" ? (fn.bind(layer) as RewardAlert) : undefined;
-}
-
 function readNumber(value: unknown): number | undefined {
   return typeof value === "number" && Number.isFinite(value) ? value : undefined;
 }
@@ -95,7 +89,7 @@ export const idcardCommands: LobbyOperationsOf<
       gameEvents.emit(GlobalEventType.IDCARDBIND_ERROR, err);
       return;
     }
-    rewardAlertOf(this)?.(IDCARD_BIND_HEADING, packet.data);
+    this.commonAddDataAlert(IDCARD_BIND_HEADING, packet.data);
   },
 };
 

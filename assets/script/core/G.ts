@@ -29,7 +29,9 @@ import type { GlobalEventType } from "./GlobalEventType.ts";
 import { getDeltaServerTime, type getNowTime, setDeltaServerTime } from "./game_time.ts";
 import type { geo_tools } from "./geo_tools.ts";
 import type { hookLabelTween } from "./hookLabelTween.ts";
+import type { hookProgressbarTween } from "./hookProgressbarTween.ts";
 import type { hookRichTextPrint } from "./hookRichTextPrint.ts";
+import type { hookScrollviewVertical } from "./hookScrollviewVertical.ts";
 import type { i18n } from "./i18n/i18n.ts";
 import type { checkWordSensitivity } from "./keywords_filter.ts";
 import type { PrefabNodeEventType } from "./PrefabNodeEventType.ts";
@@ -112,6 +114,8 @@ export interface GameNamespace extends BuildFlags, NativeBridgeEntries {
   checkWordSensitivity: typeof checkWordSensitivity;
   hookLabelTween: typeof hookLabelTween;
   hookRichTextPrint: typeof hookRichTextPrint;
+  hookProgressbarTween: typeof hookProgressbarTween;
+  hookScrollviewVertical: typeof hookScrollviewVertical;
 
   // Later issues' modules, published by start-up once they are registered.
   LobbyNetController?: LobbyNetControllerModule;

@@ -19,7 +19,9 @@ import { fitWindow } from "./fitWindow.ts";
 import { G } from "./G.ts";
 import type { GameNativeHook } from "./GameNativeHook.ts";
 import { hookLabelTween } from "./hookLabelTween.ts";
+import { hookProgressbarTween } from "./hookProgressbarTween.ts";
 import { hookRichTextPrint } from "./hookRichTextPrint.ts";
+import { hookScrollviewVertical } from "./hookScrollviewVertical.ts";
 import { requireModule } from "./module_loader.ts";
 
 export function runGameHook(): void {
@@ -27,6 +29,8 @@ export function runGameHook(): void {
     fitWindow,
     hookLabelTween,
     hookRichTextPrint,
+    hookProgressbarTween,
+    hookScrollviewVertical,
     deep_copy,
     colorText2richText,
     colorTextSubstr,

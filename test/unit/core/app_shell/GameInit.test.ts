@@ -1,8 +1,16 @@
 import type { AlertWindowData } from "@game/core/AlertWindowData.ts";
+import { colorText2richText, colorTextSubstr } from "@game/core/ColorText.ts";
+import { createRandomIMEI, deep_copy, getQueryString } from "@game/core/common_utils.ts";
+import { fitWindow } from "@game/core/fitWindow.ts";
 import { G, swapEntry } from "@game/core/G.ts";
+import { runGameHook } from "@game/core/GameHook.ts";
 import { RELOGIN_PROMPT } from "@game/core/GameInit.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { getDeviceTime, setDeltaServerTime, setDeviceClock } from "@game/core/game_time.ts";
+import { hookLabelTween } from "@game/core/hookLabelTween.ts";
+import { hookProgressbarTween } from "@game/core/hookProgressbarTween.ts";
+import { hookRichTextPrint } from "@game/core/hookRichTextPrint.ts";
+import { hookScrollviewVertical } from "@game/core/hookScrollviewVertical.ts";
 import { getLanguage } from "@game/core/i18n/i18n.ts";
 import { resetModules } from "@game/core/module_loader.ts";
 import type { HostKind } from "@game/core/startup_tables.ts";
@@ -147,6 +155,25 @@ describe("map adapter by host and game_map_type", () => {
     startGame({ kind: "browser", registerLater: false });
     expect(G.MapController).toBeUndefined();
     expect(G.AdManager).toBeUndefined();
+  });
+});
+
+describe("GameHook", () => {
+  it.each<[keyof typeof G, unknown]>([
+    ["fitWindow", fitWindow],
+    ["hookLabelTween", hookLabelTween],
+    ["hookRichTextPrint", hookRichTextPrint],
+    ["hookProgressbarTween", hookProgressbarTween],
+    ["hookScrollviewVertical", hookScrollviewVertical],
+    ["deep_copy", deep_copy],
+    ["colorText2richText", colorText2richText],
+    ["colorTextSubstr", colorTextSubstr],
+    ["createRandomIMEI", createRandomIMEI],
+    ["getQueryString", getQueryString],
+  ])("publishes %s for the screens", (name, fn) => {
+    delete (G as Partial<typeof G>)[name];
+    runGameHook();
+    expect(G[name]).toBe(fn);
   });
 });
 

@@ -5,7 +5,15 @@
  * A successful reply moves the launch scene on and takes this window with it; a refusal
  * leaves it open for another try.
  */
-import { Component, type Node, NodeEventType, registerComponent, Toggle, ToggleEvent } from "@engine";
+import {
+  Component,
+  HorizontalAlign,
+  type Node,
+  NodeEventType,
+  registerComponent,
+  Toggle,
+  ToggleEvent,
+} from "@engine";
 import { LobbyNetController } from "../../controller/LobbyNetController.ts";
 import { ConfigLocal } from "../../core/ConfigLocal.ts";
 import { G } from "../../core/G.ts";
@@ -95,28 +103,29 @@ export class prefab_register_and_login extends Component {
 registerComponent("prefab_register_and_login", prefab_register_and_login);
 
 function makeNoticeToggle(parent: Node): void {
-  const node = makeNode("toggle_fcm", { width: 80, height: 80, x: -380, y: -560 }, parent);
+  const node = makeNode("toggle_fcm", { width: 80, height: 80, x: -330, y: -600 }, parent);
   addPlaceholderSprite(node, { fill: "#FFFFFF", shape: "rounded" });
   const mark = makeNode("checkmark", { width: 56, height: 56 }, node);
   const markSprite = addPlaceholderSprite(mark, { fill: "#FF8C1A", shape: "rounded", text: "✓" });
   const toggle = node.addComponent(Toggle);
   toggle.checkMark = markSprite;
-  const caption = makeNode("label_fcm", { width: 760, height: 80, x: 60, y: -560 }, parent);
-  addLabel(caption, FCM_TOGGLE_CAPTION, { fontSize: 38, color: "#0066CC" });
+  const caption = makeNode("label_fcm", { width: 700, height: 80, x: -270, y: -600 }, parent);
+  caption.setAnchorPoint(0, 0.5);
+  addLabel(caption, FCM_TOGGLE_CAPTION, { fontSize: 38, color: "#0066CC", align: HorizontalAlign.LEFT });
 }
 
 export function buildRegisterAndLogin(): Node {
   const root = makeNode("prefab_register_and_login", { width: 1280, height: 2020 });
   makeBackdrop(root);
-  const panel = makePanel(root, 1120, 1320);
+  const panel = makePanel(root, 1120, 1500);
   buildLoginForm(panel);
   buildRegisterForm(panel);
   makeButton(
-    { name: "btn_go_register", caption: "没有账号 立即注册", x: 0, y: -430, width: 560, fill: "#5C9E31" },
+    { name: "btn_go_register", caption: "没有账号 立即注册", x: 0, y: -420, width: 560, fill: "#5C9E31" },
     panel,
   );
   makeButton(
-    { name: "btn_go_login", caption: "已有账号 立即登录", x: 0, y: -430, width: 560, fill: "#5C9E31" },
+    { name: "btn_go_login", caption: "已有账号 立即登录", x: 0, y: -420, width: 560, fill: "#5C9E31" },
     panel,
   );
   makeNoticeToggle(panel);

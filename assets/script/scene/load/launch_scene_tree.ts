@@ -93,8 +93,8 @@ function wrappedLabel(name: string, text: string, box: { width: number; y: numbe
     fontSize: 34,
     color: "#7A5A3A",
     align: HorizontalAlign.CENTER,
+    overflow: Overflow.RESIZE_HEIGHT,
   });
-  label.overflow = Overflow.RESIZE_HEIGHT;
   label.enableWrapText = true;
   return label;
 }
@@ -131,7 +131,7 @@ export function buildLaunchCanvas(scene: Scene): { canvasNode: Node; parts: Laun
     "",
     { fontSize: 38, color: "#663300" },
   );
-  wrappedLabel("label_health", HEALTH_ADVISORY, { width: 1000, y: -820 }, canvasNode);
+  wrappedLabel("label_health", HEALTH_ADVISORY, { width: 900, y: -830 }, canvasNode);
   const container_beian_apk = makeNode(
     "container_beian_apk",
     { width: 1000, height: 60, y: -950 },

@@ -9,6 +9,7 @@ import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { StandInServer } from "../../../server/StandInServer.ts";
+import { routeGameSocket } from "../login/socket_route.ts";
 import { launchBrowser, newPhonePage, screenshot } from "../support/browser.ts";
 
 const OUT_DIR = join(process.cwd(), "dist-appshell-test");
@@ -26,6 +27,8 @@ beforeAll(async () => {
   server = await StandInServer.start({ port: 0, staticDir: OUT_DIR });
   browser = await launchBrowser();
   page = await newPhonePage(browser);
+  // The launch scene connects at once; unanswered, its connection alerts would queue before these.
+  await routeGameSocket(page, server);
   await page.goto(server.url);
   await page.waitForFunction(
     () => window.G?.first_preload_complete === true && window.G.root_node !== undefined,

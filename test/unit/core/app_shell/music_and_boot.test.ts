@@ -100,12 +100,7 @@ describe("boot", () => {
       const others = (names: readonly string[]) => names.filter((n) => !early.has(n));
       expect(others(done)).toEqual(others(order));
       expect(pending).toEqual(
-        expect.arrayContaining([
-          "LobbyNetController_1",
-          "MapController",
-          "AdManager",
-          "WechatGameSDK",
-        ]),
+        expect.arrayContaining(["LobbyNetController_1", "MapController", "AdManager", "WechatGameSDK"]),
       );
       expect(pending).not.toContain("LobbyNetController");
       expect(pending).not.toContain("IdcardBind");

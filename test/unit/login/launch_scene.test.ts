@@ -1,10 +1,12 @@
 import { type ProgressBar, resources, SpriteAtlas } from "@engine";
 import { G } from "@game/core/G.ts";
+import { setHotUpdateHost } from "@game/core/hot_update_host.ts";
 import { MSG_CONNECT_FAILED } from "@game/scene/load/launch_link.ts";
 import { MSG_CONNECTING } from "@game/scene/load/scene_load.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FIXTURE_PID } from "../../../server/fixtures/player.ts";
 import { createLoginData } from "../../../server/login.ts";
+import { HotUpdateHostFake } from "../../fakes/index.ts";
 import {
   CLOCK_BASE,
   findDeep,
@@ -186,6 +188,30 @@ describe("the TapTap Android gate", () => {
     const l = await onTapTap({ fcmDaysAgo: 1 });
     l.socket().open();
     expect(typeof l.socket().sent[0]).toBe("object");
+  });
+});
+
+describe("native builds", () => {
+  it("on iOS the hot-update panel checks the shipped manifest beside the login, which needs no store gate", async () => {
+    const host = new HotUpdateHostFake({ writablePath: "/data/" });
+    const restoreHost = setHotUpdateHost(host);
+    try {
+      const l = await begin({ platform: "ios", build: { game_platform: "taptap" } });
+      expect(findDeep(l.canvas(), "prefab_HotUpdate")?.isValid).toBe(true);
+      expect(host.manager.loadedFrom).toEqual([host.nativeUrl("project.manifest")]);
+      expect(l.transport.sockets).toHaveLength(1);
+      l.socket().open();
+      expect(l.socket().sent).toEqual([
+        { cmd: "registerTemp", data: { uid: "", parent: null, game_ver: "2.69" } },
+      ]);
+    } finally {
+      restoreHost();
+    }
+  });
+
+  it("a page build has no hot-update panel", async () => {
+    const l = await begin();
+    expect(findDeep(l.canvas(), "prefab_HotUpdate")).toBeNull();
   });
 });
 

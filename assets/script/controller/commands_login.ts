@@ -9,10 +9,9 @@ import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { getDeviceTime } from "@game/core/game_time.ts";
 import { GameConfig } from "@game/data/GameConfig.ts";
-import { Player } from "@game/data/Player.ts";
 import { callPrepareShare } from "@game/libs/host_page.ts";
 import { isMiniGameLoginSdk } from "@game/libs/mini_game_sdk.ts";
-import { installLobbyOperations, type LobbyOperationsOf } from "./LobbyNetController.ts";
+import { installLobbyOperations, type LobbyOperationsOf, mergedPlayer } from "./LobbyNetController.ts";
 import { isRecord, type RequestPacket, type ServerPacket } from "./net/packets.ts";
 
 export const MSG_RELOGIN_OK = "连接成功";
@@ -106,10 +105,8 @@ export function isTapTapAndroidBuild(): boolean {
   return G.game_platform === "taptap" && sys.platform === "android";
 }
 
-function livePlayer(): Player | undefined {
-  const player = G.Player;
-  return player instanceof Player ? player : undefined;
-}
+// The record the merge writes into, so the handlers fill the same one.
+const livePlayer = mergedPlayer;
 
 function textOrNull(value: unknown): string | null {
   return typeof value === "string" ? value : null;

@@ -1,4 +1,5 @@
 import { director, MemoryStorage, Resources, resources, SilentAudioEngine, view } from "@engine";
+import { useSocketTransport } from "@game/controller/NetController.ts";
 import { registerPlaceholderMusic } from "@game/core/bg_music_clip.ts";
 import { boot } from "@game/core/boot.ts";
 import { SCENE_NAMES } from "@game/core/build_settings.ts";
@@ -12,6 +13,7 @@ import { BG_MUSIC_PATH, createPlayBackgroundAudio } from "@game/core/playBackgro
 import { engineWindowAssets } from "@game/core/window_assets.ts";
 import { createStartupHost } from "@game/libs/startup_host.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryTransport } from "../../controller/support.ts";
 import { settle } from "./shell_support.ts";
 import { SETTINGS, snapshotNamespace } from "./startup_support.ts";
 
@@ -71,9 +73,12 @@ describe("boot", () => {
     director.reset();
     resetModules();
     const storage = new MemoryStorage();
+    const transport = new MemoryTransport();
+    const previousTransport = useSocketTransport(transport);
     const pending = boot({
       windowAssets: engineWindowAssets,
-      netLink: { host: { isNative: false, isMiniGame: false } },
+      // An in-memory socket: the launch scene connects at once, and a unit test reaches no host.
+      netLink: { host: { isNative: false, isMiniGame: false }, transports: { browser: transport } },
       nativeChannels: { storage, after: () => {} },
       gameInit: {
         host: createStartupHost(() => "browser"),
@@ -112,6 +117,7 @@ describe("boot", () => {
       // the launch scene's preload lands, then a raised alert shows on the persistent root
       await settle();
       expect(resources.get("preload/prefab/prefab_alert_window")).toBeDefined();
+      expect(transport.sockets.map((socket) => socket.url)).toEqual(["ws://default.test:12101"]);
       gameEvents.emit(GlobalEventType.SHOW_ALERT, { type: 1, content: "booted" });
       await settle();
       expect(G.root_node?.getChildByName("prefab_alert_window")).not.toBeNull();
@@ -119,6 +125,7 @@ describe("boot", () => {
       director.reset();
       gameEvents.clear();
       restoreNamespace();
+      useSocketTransport(previousTransport);
     }
   });
 });

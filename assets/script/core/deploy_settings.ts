@@ -1,8 +1,9 @@
 /**
- * Deployment settings: the addresses of the socket servers and the players' group number.
- * The build reads them from VITE_* variables (e.g. `VITE_SOCKET_HOST_DEFAULT=game.example.com
- * npx vite build`); unset ones fall back to loopback, where the stand-in server listens.
- * Only the addresses live here: schemes, ports and paths are fixed by `GameInit`.
+ * Deployment settings: the addresses of the socket servers, the players' group number and
+ * password, and the keys the build carries. The build reads them from VITE_* variables (e.g.
+ * `VITE_SOCKET_HOST_DEFAULT=game.example.com npx vite build`); unset addresses fall back to
+ * loopback, where the stand-in server listens. Only the addresses live here: schemes, ports
+ * and paths are fixed by `GameInit`. Every VITE_* read of the game goes through this module.
  */
 export interface DeploySettings {
   /** Browser builds, native Android, and every host while `modify_url_by_plat` is 0. */
@@ -14,30 +15,35 @@ export interface DeploySettings {
   socket_host_android_fallback: string;
   /** Shown in the service terms of `ConfigLocal`. */
   player_group_number: string;
+  /** The group's join password, shown to every player in the real-name window's notice. */
+  player_group_password: string;
 }
 
 const LOOPBACK = "127.0.0.1";
 
-type Env = Readonly<Record<string, string | boolean | undefined>>;
+export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
+type Env = BuildEnv;
 
-function buildEnv(): Env {
+export function buildEnv(): Env {
   // Vite fills import.meta.env at build time; other runners may leave it out.
   return (import.meta as ImportMeta & { env?: Env }).env ?? {};
 }
 
-function pick(env: Env, name: string, fallback: string): string {
+/** The trimmed setting, or the fallback when it is unset or blank. */
+export function readSetting(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
 }
 
 export function readDeploySettings(env: Env = buildEnv()): DeploySettings {
   return {
-    socket_host_default: pick(env, "VITE_SOCKET_HOST_DEFAULT", LOOPBACK),
-    socket_host_wechat: pick(env, "VITE_SOCKET_HOST_WECHAT", LOOPBACK),
-    socket_host_qq: pick(env, "VITE_SOCKET_HOST_QQ", LOOPBACK),
-    socket_host_ios: pick(env, "VITE_SOCKET_HOST_IOS", LOOPBACK),
-    socket_host_android_fallback: pick(env, "VITE_SOCKET_HOST_ANDROID_FALLBACK", LOOPBACK),
-    player_group_number: pick(env, "VITE_PLAYER_GROUP_NUMBER", "000000000"),
+    socket_host_default: readSetting(env, "VITE_SOCKET_HOST_DEFAULT", LOOPBACK),
+    socket_host_wechat: readSetting(env, "VITE_SOCKET_HOST_WECHAT", LOOPBACK),
+    socket_host_qq: readSetting(env, "VITE_SOCKET_HOST_QQ", LOOPBACK),
+    socket_host_ios: readSetting(env, "VITE_SOCKET_HOST_IOS", LOOPBACK),
+    socket_host_android_fallback: readSetting(env, "VITE_SOCKET_HOST_ANDROID_FALLBACK", LOOPBACK),
+    player_group_number: readSetting(env, "VITE_PLAYER_GROUP_NUMBER", "000000000"),
+    player_group_password: readSetting(env, "VITE_PLAYER_GROUP_PASSWORD", "0000"),
   };
 }
 
@@ -48,5 +54,5 @@ export const deploySettings: DeploySettings = readDeploySettings();
  * it never travels. The fallback is the stand-in server's key, for loopback only.
  */
 export function readRequestTokenKey(env: Env = buildEnv()): string {
-  return pick(env, "VITE_REQUEST_TOKEN_KEY", "stand-in token key");
+  return readSetting(env, "VITE_REQUEST_TOKEN_KEY", "stand-in token key");
 }

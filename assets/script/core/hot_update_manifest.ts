@@ -1,3 +1,5 @@
+import { type BuildEnv, buildEnv, readSetting } from "./deploy_settings.ts";
+
 /**
  * The update manifests: their record, the version comparison the asset manager is given,
  * and the checks a manifest must pass before anything it names is fetched or used.
@@ -107,12 +109,7 @@ export function builtInManifest(fileServer: string): ManifestRecord {
   };
 }
 
-type Env = Readonly<Record<string, string | boolean | undefined>>;
-
 /** The file server of the update files, a deployment setting (VITE_HOT_UPDATE_SERVER). */
-export function hotUpdateFileServer(
-  env: Env = (import.meta as ImportMeta & { env?: Env }).env ?? {},
-): string {
-  const value = env.VITE_HOT_UPDATE_SERVER;
-  return typeof value === "string" && value.trim() !== "" ? value.trim() : "https://127.0.0.1";
+export function hotUpdateFileServer(env: BuildEnv = buildEnv()): string {
+  return readSetting(env, "VITE_HOT_UPDATE_SERVER", "https://127.0.0.1");
 }

@@ -59,12 +59,6 @@ export const MSG_REFUSED = [
 ].join("\n");
 
 /** The feedback group's join password, a deployment setting like its number. */
-function feedbackGroupPassword(): string {
-  const env = (import.meta as ImportMeta & { env?: Record<string, unknown> }).env ?? {};
-  const value = env.VITE_PLAYER_GROUP_PASSWORD;
-  return typeof value === "string" && value.trim() !== "" ? value.trim() : "0000";
-}
-
 export function defaultTips(): string {
   return [
     "未认证用户只能累计体验1.5小时",
@@ -72,7 +66,7 @@ export function defaultTips(): string {
     "",
     "如果因为系统BUG或者特殊原因无法成功认证",
     "请加QQ群反馈，群主24小时内不定期回复",
-    `玩家交流群：${deploySettings.player_group_number}  入群密码：${feedbackGroupPassword()}`,
+    `玩家交流群：${deploySettings.player_group_number}  入群密码：${deploySettings.player_group_password}`,
   ].join("\n");
 }
 

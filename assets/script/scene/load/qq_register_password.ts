@@ -4,18 +4,12 @@
  * register QQ players.
  */
 
-type Env = Readonly<Record<string, string | boolean | undefined>>;
-
-function buildEnv(): Env {
-  // Vite fills import.meta.env at build time; other runners may leave it out.
-  return (import.meta as ImportMeta & { env?: Env }).env ?? {};
-}
+import { type BuildEnv, buildEnv, readSetting } from "@game/core/deploy_settings.ts";
 
 const SIX_DIGITS = /^\d{6}$/;
 
 /** The configured password, or none when the build has no six-digit value. */
-export function readQQRegisterPassword(env: Env = buildEnv()): string | undefined {
-  const value = env.VITE_QQ_REGISTER_PASSWORD;
-  const text = typeof value === "string" ? value.trim() : "";
+export function readQQRegisterPassword(env: BuildEnv = buildEnv()): string | undefined {
+  const text = readSetting(env, "VITE_QQ_REGISTER_PASSWORD", "");
   return SIX_DIGITS.test(text) ? text : undefined;
 }

@@ -15,6 +15,7 @@ export const SETTINGS: DeploySettings = {
   socket_host_ios: "ios.test",
   socket_host_android_fallback: "fallback.test",
   player_group_number: "1",
+  player_group_password: "0000",
 };
 
 export interface StageRecord {

@@ -136,7 +136,7 @@ export const CHAT_ADVERT_OFFER = [
   "发送后间隔30分钟才会再次提示",
 ].join("\n");
 
-export const SUONA_HEADING: ColorText = [["您爆料了著名美食家的行踪\n获得了:\n"]];
+export const SUONA_HEADING: ColorText = [["您爆料了著名美食家的行踪\n获得了:"]];
 export const COOK_LVL_AWARD_HEADING: ColorText = [["您打开了一个"], ["升级礼盒", "#CC3333"], ["，获得了:\n"]];
 
 function visitedShop(p: Player): Record<string, unknown> | undefined {

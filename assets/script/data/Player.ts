@@ -277,6 +277,9 @@ const hostScheduler: PlayerScheduler = {
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
 };
 
+/** The longest delay a host timer takes before it overflows. */
+const MAX_TIMER_DELAY_MS = 2_147_483_647;
+
 const runtime: { scheduler: PlayerScheduler; emit: PlayerEventEmitter } = {
   scheduler: hostScheduler,
   emit: (name, payload) => eventBus.emit(name, payload),
@@ -590,13 +593,19 @@ export class Player {
     if (!box || typeof box.end_time !== "number") return;
     const now = getDeviceTime();
     if (box.end_time <= now) return;
-    this.#blindBoxTimer = runtime.scheduler.setTimeout(
-      () => {
+    const delay = box.end_time - now + BLIND_BOX_GRACE_MS;
+    if (delay > MAX_TIMER_DELAY_MS) {
+      // Host timers fire at once past 2^31 - 1 ms (about 24.8 days): wait in steps instead.
+      this.#blindBoxTimer = runtime.scheduler.setTimeout(() => {
         this.#blindBoxTimer = null;
-        runtime.emit(UPDATE_PLAYER_PACKAGE);
-      },
-      box.end_time - now + BLIND_BOX_GRACE_MS,
-    );
+        this.updateBlindBox();
+      }, MAX_TIMER_DELAY_MS);
+      return;
+    }
+    this.#blindBoxTimer = runtime.scheduler.setTimeout(() => {
+      this.#blindBoxTimer = null;
+      runtime.emit(UPDATE_PLAYER_PACKAGE);
+    }, delay);
   }
 
   destroy(): void {

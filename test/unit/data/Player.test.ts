@@ -28,7 +28,8 @@ class DrivenTimers implements PlayerScheduler {
   private nextId = 1;
   setTimeout(fn: () => void, ms: number): unknown {
     const id = this.nextId++;
-    this.timers.set(id, { at: this.now + ms, fn });
+    // As hosts do: a delay past 2^31 - 1 ms overflows and fires at once.
+    this.timers.set(id, { at: this.now + (ms > 2_147_483_647 ? 1 : ms), fn });
     return id;
   }
   clearTimeout(handle: unknown): void {
@@ -335,6 +336,15 @@ describe("blind box expiry", () => {
     timers.advance(60000);
     expect(events).toEqual(["UPDATE_PLAYER_PACKAGE"]);
     expect(timers.pending).toBe(0);
+  });
+
+  it("waits out a box longer than a host timer can wait in one go", () => {
+    const days30 = 30 * 86_400_000;
+    new Player({ sbuff_blind_box: { end_time: timers.now + days30, buff_arr: [], loot_num: 0 } });
+    timers.advance(days30 + 9);
+    expect(events).toEqual([]);
+    timers.advance(1);
+    expect(events).toEqual(["UPDATE_PLAYER_PACKAGE"]);
   });
 
   it.each([

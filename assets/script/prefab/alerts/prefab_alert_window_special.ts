@@ -30,8 +30,8 @@ import {
 import type { SpecialAlertData, SpecialAlertHandler, SpecialAlertIcon } from "../../core/SpecialAlertData.ts";
 import { GameConfig } from "../../data/GameConfig.ts";
 import { GameFormula } from "../../data/GameFormula.ts";
-import { addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "../common/ui_build.ts";
-import { findPart, makeButton, swallowTouch } from "../common/window_kit.ts";
+import { addLabel, makeNode } from "../common/ui_build.ts";
+import { findPart, makeButton, makeWindowFrame, swallowTouch } from "../common/window_kit.ts";
 
 export const SPECIAL_ALERT_COMPONENT = "prefab_alert_window_special";
 export const DEFAULT_SPECIAL_ALERT_TITLE = "提示框";
@@ -168,13 +168,11 @@ function run(handler: SpecialAlertHandler | undefined, context: object | undefin
 registerComponent(SPECIAL_ALERT_COMPONENT, prefab_alert_window_special);
 
 export function buildAlertWindowSpecial(): Node {
-  const root = makeNode(SPECIAL_ALERT_COMPONENT, { width: 1280, height: 2020 });
-  const backdrop = makeNode("bg_modal", FULL_SCREEN, root);
-  addPlaceholderSprite(backdrop, { fill: "#00000099", shape: "rect" });
-  const panel = makeNode("panel", { width: 1100, height: 900 }, root);
-  addPlaceholderSprite(panel, { fill: "#FFF8EE", shape: "rounded" });
-  const title = makeNode("label_title", { width: 1000, height: 90, y: 370 }, panel);
-  addLabel(title, DEFAULT_SPECIAL_ALERT_TITLE, { fontSize: 56, color: "#663300" });
+  const { root, panel } = makeWindowFrame({
+    name: SPECIAL_ALERT_COMPONENT,
+    panel: { width: 1100, height: 900 },
+    title: { text: DEFAULT_SPECIAL_ALERT_TITLE, width: 1000, y: 370 },
+  });
 
   const content = makeNode("label_content", { width: 980, height: 60, y: 40 }, panel);
   const rich = content.addComponent(RichText);

@@ -4,7 +4,6 @@
  * forgets it and opens the next queued record.
  */
 import {
-  Button,
   Component,
   type EventTouch,
   type HorizontalAlign,
@@ -16,7 +15,8 @@ import {
 } from "@engine";
 import type { AlertHandler, AlertWindowData } from "../../core/AlertWindowData.ts";
 import { G } from "../../core/G.ts";
-import { addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "./ui_build.ts";
+import { addLabel, makeNode } from "./ui_build.ts";
+import { makeButton, makeWindowFrame } from "./window_kit.ts";
 
 export const DEFAULT_ALERT_TITLE = "提示框";
 
@@ -91,27 +91,16 @@ export class prefab_alert_window extends Component {
 
 registerComponent("prefab_alert_window", prefab_alert_window);
 
-function makeButton(name: string, caption: string, x: number, fill: string, parent: Node): Node {
-  const btn = makeNode(name, { width: 360, height: 130, x, y: -250 }, parent);
-  addPlaceholderSprite(btn, { fill, shape: "rounded" });
-  btn.addComponent(Button);
-  const label = makeNode("label", { width: 340, height: 110 }, btn);
-  addLabel(label, caption, { fontSize: 52, color: "#FFFFFF" });
-  return btn;
-}
-
 export function buildAlertWindow(): Node {
-  const root = makeNode("prefab_alert_window", { width: 1280, height: 2020 });
-  const backdrop = makeNode("bg_modal", FULL_SCREEN, root);
-  addPlaceholderSprite(backdrop, { fill: "#00000099", shape: "rect" });
-  const panel = makeNode("panel", { width: 1040, height: 760 }, root);
-  addPlaceholderSprite(panel, { fill: "#FFF8EE", shape: "rounded" });
-  const title = makeNode("label_title", { width: 960, height: 90, y: 300 }, panel);
-  addLabel(title, DEFAULT_ALERT_TITLE, { fontSize: 56, color: "#663300" });
+  const { root, panel } = makeWindowFrame({
+    name: "prefab_alert_window",
+    panel: { width: 1040, height: 760 },
+    title: { text: DEFAULT_ALERT_TITLE, width: 960, y: 300 },
+  });
   const content = makeNode("label_content", { width: 920, height: 360, y: 40 }, panel);
   addLabel(content, "", { fontSize: 46, color: "#333333", overflow: Overflow.CLAMP }).enableWrapText = true;
-  makeButton("btn_cancel", "取 消", -240, "#999999", panel);
-  makeButton("btn_ok", "确 定", 240, "#FF8C1A", panel);
+  makeButton({ name: "btn_cancel", caption: "取 消", x: -240, y: -250, fill: "#999999" }, panel);
+  makeButton({ name: "btn_ok", caption: "确 定", x: 240, y: -250 }, panel);
   root.addComponent(prefab_alert_window);
   return root;
 }

@@ -1,6 +1,5 @@
 /** The scroll-text window: a list of coloured lines (the VIP level table) under a title, and OK. */
 import {
-  Component,
   HorizontalAlign,
   instantiate,
   Label,
@@ -8,20 +7,18 @@ import {
   LayoutResizeMode,
   LayoutType,
   type Node,
-  NodeEventType,
   Overflow,
   registerComponent,
 } from "@engine";
-import { fillText } from "./prefab_alert_window_notice.ts";
 import { addLabel, makeNode } from "./ui_build.ts";
 import {
   findPart,
   lineColor,
-  makeBackdrop,
   makeButton,
-  makePanel,
   makeScrollArea,
-  swallowTouch,
+  makeWindowFrame,
+  TextWindow,
+  type TextWindowData,
 } from "./window_kit.ts";
 
 export const SCROLL_TEXT_PATH = "prefab/common/prefab_alert_window_scrollview";
@@ -29,31 +26,17 @@ export const SCROLL_TEXT_PATH = "prefab/common/prefab_alert_window_scrollview";
 /** One line: its text and "#rrggbb" (black when absent). */
 export type ScrollTextLine = readonly [text: string | number, color?: string];
 
-export interface ScrollTextData {
-  title?: string;
-  content?: string;
+export interface ScrollTextData extends TextWindowData {
   content_arr?: readonly ScrollTextLine[];
 }
 
-export class prefab_alert_window_scrollview extends Component {
-  data: ScrollTextData | null = null;
+export class prefab_alert_window_scrollview extends TextWindow<ScrollTextData> {
   /** The row template; it is also the first row of the list. */
   scrollview_item: Node | null = null;
 
-  override onLoad(): void {
-    findPart(this.node, "bg_modal")?.on(NodeEventType.TOUCH_START, swallowTouch);
-    findPart(this.node, "btn_ok")?.on(NodeEventType.TOUCH_START, this._onOk, this);
-  }
-
-  setData(data: ScrollTextData): void {
-    this.data = data;
-    this.updateView();
-  }
-
-  updateView(): void {
-    const data = this.data ?? {};
-    fillText(this.node, "label_title", data.title);
-    fillText(this.node, "label_content", data.content);
+  override updateView(): void {
+    super.updateView();
+    const data: ScrollTextData = this.data ?? {};
     const template = this.scrollview_item;
     const content = findPart(this.node, "scrollview")?.getChildByName("view")?.getChildByName("content");
     if (!template || !content) return;
@@ -74,21 +57,15 @@ export class prefab_alert_window_scrollview extends Component {
     }
     content.getComponent(Layout)?.updateLayout();
   }
-
-  private _onOk(): void {
-    this.node.removeFromParent();
-  }
 }
 
 registerComponent("prefab_alert_window_scrollview", prefab_alert_window_scrollview);
 
 export function buildScrollTextWindow(): Node {
-  const root = makeNode("prefab_alert_window_scrollview", { width: 1280, height: 2020 });
-  makeBackdrop(root);
-  const panel = makePanel(root, 1100, 1600);
-  addLabel(makeNode("label_title", { width: 1000, height: 90, y: 700 }, panel), "VIP等级说明", {
-    fontSize: 56,
-    color: "#663300",
+  const { root, panel } = makeWindowFrame({
+    name: "prefab_alert_window_scrollview",
+    panel: { width: 1100, height: 1600 },
+    title: { text: "VIP等级说明", width: 1000, y: 700 },
   });
   addLabel(makeNode("label_content", { width: 1000, height: 80, y: 590 }, panel), "", {
     fontSize: 44,

@@ -1,5 +1,5 @@
 /** Pieces the plain windows share: finding their parts by name, captioned buttons, line colours. */
-import { Button, Color, Label, Mask, type Node, ScrollView } from "@engine";
+import { Button, Color, Component, Label, Mask, type Node, NodeEventType, ScrollView } from "@engine";
 import { addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "./ui_build.ts";
 
 /** The first node of that name in the window's tree, depth first (the window's own node included). */
@@ -86,4 +86,67 @@ export function makePanel(parent: Node, width: number, height: number): Node {
   const panel = makeNode("panel", { width, height }, parent);
   addPlaceholderSprite(panel, { fill: "#FFF8EE", shape: "rounded" });
   return panel;
+}
+
+export interface WindowFrameOptions {
+  name: string;
+  panel: { width: number; height: number };
+  title: { text: string; width: number; y: number };
+}
+
+/** The full-screen root, its backdrop, the panel and the panel's title, as every plain window starts. */
+export function makeWindowFrame(opts: WindowFrameOptions): { root: Node; panel: Node } {
+  const root = makeNode(opts.name, { width: 1280, height: 2020 });
+  makeBackdrop(root);
+  const panel = makePanel(root, opts.panel.width, opts.panel.height);
+  const title = makeNode("label_title", { width: opts.title.width, height: 90, y: opts.title.y }, panel);
+  addLabel(title, opts.title.text, { fontSize: 56, color: "#663300" });
+  return { root, panel };
+}
+
+/** Puts the text in the label when given, and lets a scroll view's content take the label's height. */
+export function fillText(root: Node, labelName: string, text: string | undefined): void {
+  if (text === undefined || text === null) return;
+  const label = partLabel(root, labelName);
+  if (!label) return;
+  label.string = text;
+  fitContentToLabel(label);
+}
+
+function fitContentToLabel(label: Label): void {
+  const content = label.node.parent;
+  const scrollView = content?.parent?.parent?.getComponent(ScrollView);
+  if (!content || scrollView?.content !== content) return;
+  content.height = label.node.height;
+  scrollView.scrollToTop();
+}
+
+export interface TextWindowData {
+  title?: string;
+  content?: string;
+}
+
+/** A window that shows a title and a text and only closes: the backdrop swallows touches, OK detaches it. */
+export abstract class TextWindow<T extends TextWindowData> extends Component {
+  data: T | null = null;
+
+  override onLoad(): void {
+    findPart(this.node, "bg_modal")?.on(NodeEventType.TOUCH_START, swallowTouch);
+    findPart(this.node, "btn_ok")?.on(NodeEventType.TOUCH_START, this._onOk, this);
+  }
+
+  setData(data: T): void {
+    this.data = data;
+    this.updateView();
+  }
+
+  updateView(): void {
+    const data: TextWindowData = this.data ?? {};
+    fillText(this.node, "label_title", data.title);
+    fillText(this.node, "label_content", data.content);
+  }
+
+  private _onOk(): void {
+    this.node.removeFromParent();
+  }
 }

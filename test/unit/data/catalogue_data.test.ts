@@ -1,4 +1,9 @@
-import { catalogueTables, type IngredientMap } from "@game/data/catalogue/catalogue_tables.ts";
+import {
+  type CookbookRowRecord,
+  catalogueTables,
+  cookbookRowRecord,
+  type IngredientMap,
+} from "@game/data/catalogue/catalogue_tables.ts";
 import { describe, expect, it } from "vitest";
 
 const {
@@ -7,28 +12,8 @@ const {
   kongfu_cookbook_data: kongfu,
 } = catalogueTables;
 
-interface Dish {
-  id: number;
-  name: string;
-  rank: number;
-  price: number;
-  satiety: number;
-  exp: number;
-  cook_type: number | null;
-  recipe: number | null;
-  mat_data: IngredientMap;
-}
-const dishes: Dish[] = dishRows.map(([id, name, rank, price, satiety, exp, cook_type, recipe, mat_data]) => ({
-  id,
-  name,
-  rank,
-  price,
-  satiety,
-  exp,
-  cook_type,
-  recipe,
-  mat_data,
-}));
+type Dish = CookbookRowRecord;
+const dishes: Dish[] = dishRows.map(cookbookRowRecord);
 const dishById = new Map(dishes.map((d) => [d.id, d]));
 const materialTenths = new Map(materialRows.map(([id, , price]) => [id, Math.round(price * 10)]));
 

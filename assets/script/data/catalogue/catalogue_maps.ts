@@ -2,7 +2,12 @@
  * Lookup maps over the catalogue tables and the five accessors the rest of the client reads
  * the catalogue through. Built once at load; nothing changes them afterwards.
  */
-import { type CatalogueTables, catalogueTables, type IngredientMap } from "./catalogue_tables.ts";
+import {
+  type CatalogueTables,
+  catalogueTables,
+  cookbookRowRecord,
+  type IngredientMap,
+} from "./catalogue_tables.ts";
 
 export interface MatData {
   readonly id: number;
@@ -62,21 +67,14 @@ export function buildCatalogueMaps(tables: CatalogueTables): CatalogueMaps {
     material_map.set(String(id), Object.freeze({ id, name, price }));
   }
   const cookbook_map = new Map<string, Readonly<CookbookData>>();
-  for (const [id, name, rank, price, satiety, exp, cook_type, recipe, mat_data] of tables.cookbook_data) {
+  for (const row of tables.cookbook_data) {
+    const dish = cookbookRowRecord(row);
     const record: CookbookData = {
-      id,
-      name,
-      rank,
-      price,
-      satiety,
-      exp,
-      cook_type,
-      recipe,
-      mat_data,
-      full_name: `${name}[RANK${rank}]`,
-      color: rank_color_arr[rank] ?? "",
+      ...dish,
+      full_name: `${dish.name}[RANK${dish.rank}]`,
+      color: rank_color_arr[dish.rank] ?? "",
     };
-    cookbook_map.set(String(id), Object.freeze(record));
+    cookbook_map.set(String(dish.id), Object.freeze(record));
   }
   for (const kongfu of tables.kongfu_cookbook_data) {
     const record: CookbookData = {

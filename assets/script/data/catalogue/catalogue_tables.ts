@@ -20,6 +20,24 @@ export type CookbookRow = readonly [
   mat_data: IngredientMap,
 ];
 
+/** A dish row under its fields' names. */
+export interface CookbookRowRecord {
+  readonly id: number;
+  readonly name: string;
+  readonly rank: number;
+  readonly price: number;
+  readonly satiety: number;
+  readonly exp: number;
+  readonly cook_type: number | null;
+  readonly recipe: number | null;
+  readonly mat_data: IngredientMap;
+}
+
+export function cookbookRowRecord(row: CookbookRow): CookbookRowRecord {
+  const [id, name, rank, price, satiety, exp, cook_type, recipe, mat_data] = row;
+  return { id, name, rank, price, satiety, exp, cook_type, recipe, mat_data };
+}
+
 export type MaterialRow = readonly [id: number, name: string, price: number];
 
 export interface KongfuCookbookRecord {

@@ -6,10 +6,7 @@
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { CountingRenderer, director } from "@engine";
-import { build } from "vite";
-import { StandInServer } from "../server/StandInServer.ts";
-import { launchBrowser, newPhonePage } from "../test/browser/support/browser.ts";
-import { alias } from "../vite.shared.ts";
+import { onBenchPage } from "./bench_page.ts";
 import { type FrameSample, type ListBench, listBenchScene, RECORDS, scrollRun } from "./list_scene.ts";
 
 const FRAMES = 240;
@@ -60,22 +57,13 @@ function headless(): string[] {
 }
 
 async function inChromium(): Promise<string[]> {
-  const outDir = here("../dist-bench-list");
-  await build({
-    configFile: false,
+  const pageOptions = {
     root: here("./list_page"),
-    base: "./",
-    logLevel: "warn",
-    resolve: { alias },
-    build: { outDir, emptyOutDir: true, target: "es2020" },
-  });
-  const server = await StandInServer.start({ staticDir: outDir });
-  const browser = await launchBrowser();
-  const lines: string[] = [];
-  try {
-    const page = await newPhonePage(browser);
-    await page.goto(`${server.url}index.html`);
-    await page.waitForFunction("window.__listBench !== undefined");
+    outDir: here("../dist-bench-list"),
+    ready: "window.__listBench !== undefined",
+  };
+  return onBenchPage(pageOptions, async (page) => {
+    const lines: string[] = [];
     lines.push(`  row nodes in the list: ${await page.evaluate("window.__listBench.rows()")}`);
     // One warm-up run, so the page's code is compiled before it is timed.
     await page.evaluate(`window.__listBench.scroll(1, ${FRAMES})`);
@@ -85,11 +73,8 @@ async function inChromium(): Promise<string[]> {
       )) as FrameSample[];
       lines.push(`  ${String(speed).padStart(3)} rows/frame: ${summary(samples)}`);
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  return lines;
+    return lines;
+  });
 }
 
 /** The benchmark's lines, for npm run bench. */

@@ -6,10 +6,7 @@
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { CountingRenderer, director } from "@engine";
-import { build } from "vite";
-import { StandInServer } from "../server/StandInServer.ts";
-import { launchBrowser, newPhonePage } from "../test/browser/support/browser.ts";
-import { alias } from "../vite.shared.ts";
+import { onBenchPage } from "./bench_page.ts";
 import { netlinkBench } from "./netlink.ts";
 import { recycledListBench } from "./recycled_list.ts";
 import { benchScene, Mover, median, NODE_COUNT } from "./scene.ts";
@@ -43,22 +40,13 @@ interface Timed {
 }
 
 async function inChromium(): Promise<string[]> {
-  const outDir = here("../dist-bench");
-  await build({
-    configFile: false,
+  const pageOptions = {
     root: here("./page"),
-    base: "./",
-    logLevel: "warn",
-    resolve: { alias },
-    build: { outDir, emptyOutDir: true, target: "es2020" },
-  });
-  const server = await StandInServer.start({ staticDir: outDir });
-  const browser = await launchBrowser();
-  const lines: string[] = [];
-  try {
-    const page = await newPhonePage(browser);
-    await page.goto(`${server.url}index.html`);
-    await page.waitForFunction("window.__bench !== undefined");
+    outDir: here("../dist-bench"),
+    ready: "window.__bench !== undefined",
+  };
+  return onBenchPage(pageOptions, async (page) => {
+    const lines: string[] = [];
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Performance.enable");
     const taskSeconds = async (): Promise<number> => {
@@ -88,11 +76,8 @@ async function inChromium(): Promise<string[]> {
           ` (${writes} element writes a frame)`,
       );
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-  return lines;
+    return lines;
+  });
 }
 
 async function main(): Promise<void> {

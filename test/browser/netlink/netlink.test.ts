@@ -3,11 +3,10 @@
 // queued requests, a push and a dropped connection with its automatic reconnection.
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { StandInServer } from "../../../server/StandInServer.ts";
-import { alias } from "../../../vite.shared.ts";
 import { launchBrowser, newPhonePage } from "../support/browser.ts";
+import { buildPage } from "../support/build_page.ts";
 import type { NetlinkState } from "./page/main.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -42,14 +41,7 @@ function send(cmd: string, data?: Record<string, unknown>): Promise<unknown> {
 }
 
 beforeAll(async () => {
-  await build({
-    configFile: false,
-    root: here("./page"),
-    base: "./",
-    logLevel: "warn",
-    resolve: { alias },
-    build: { outDir: OUT_DIR, emptyOutDir: true, target: "es2020" },
-  });
+  await buildPage(here("./page"), OUT_DIR);
   server = await StandInServer.start({ staticDir: OUT_DIR, deflateReplies: true });
   browser = await launchBrowser();
   page = await newPhonePage(browser);

@@ -2,11 +2,10 @@
 // input; frames and the device clock are stepped by the test, so hold times are exact.
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { StandInServer } from "../../../server/StandInServer.ts";
-import { alias } from "../../../vite.shared.ts";
 import { launchBrowser, newPhonePage } from "../support/browser.ts";
+import { buildPage } from "../support/build_page.ts";
 import type { UiKitPage } from "./page/main.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -25,14 +24,7 @@ function inPage<R, A = undefined>(fn: (kit: UiKitPage, arg: A) => R, arg?: A): P
 
 beforeAll(async () => {
   const outDir = here("../../../dist-uikit");
-  await build({
-    configFile: false,
-    root: here("./page"),
-    base: "./",
-    logLevel: "warn",
-    resolve: { alias },
-    build: { outDir, emptyOutDir: true, target: "es2020" },
-  });
+  await buildPage(here("./page"), outDir);
   server = await StandInServer.start({ staticDir: outDir });
   browser = await launchBrowser();
   page = await newPhonePage(browser);

@@ -1,6 +1,5 @@
 /** The recycled-list benchmark's scene: 10,000 records in a phone-high list, the same in the page and headless. */
 import {
-  Canvas,
   Color,
   Component,
   Label,
@@ -8,7 +7,7 @@ import {
   LayoutType,
   Node,
   registerComponent,
-  Scene,
+  type Scene,
   ScrollView,
   Sprite,
   SpriteFrame,
@@ -18,6 +17,7 @@ import {
   type ListRow,
   type RecycledList,
 } from "@game/core/hookScrollviewVertical.ts";
+import { canvasScene } from "../test/browser/pages/canvas_scene.ts";
 
 export const RECORDS = 10_000;
 export const ROW_HEIGHT = 140;
@@ -84,13 +84,8 @@ export interface ListBench {
 }
 
 export function listBenchScene(): ListBench {
-  const out: ListBench = { scene: new Scene("list_bench"), list: null };
-  const root = new Node("Canvas");
-  out.scene.addChild(root);
-  const canvas = root.addComponent(Canvas);
-  canvas.designResolution = { width: 1280, height: 2020 };
-  canvas.fitWidth = true;
-  canvas.fitHeight = false;
+  const { scene, root } = canvasScene("list_bench");
+  const out: ListBench = { scene, list: null };
   const svNode = new Node("scrollview");
   svNode.setContentSize(1100, VIEW_HEIGHT);
   paint(svNode, "#D9D2C5");

@@ -1,5 +1,6 @@
 /** The benchmark's tree: the same in the page and headless. */
-import { Canvas, Component, Label, Node, Scene, Sprite, SpriteFrame } from "@engine";
+import { Component, Label, Node, type Scene, Sprite, SpriteFrame } from "@engine";
+import { canvasScene } from "../test/browser/pages/canvas_scene.ts";
 
 export const NODE_COUNT = 500;
 
@@ -21,13 +22,7 @@ export class Mover extends Component {
 
 /** A scene of `count` nodes under a fit-width 1280 x 2020 canvas: sprites, every tenth a label. */
 export function benchScene(count = NODE_COUNT): Scene {
-  const scene = new Scene("bench");
-  const root = new Node("Canvas");
-  scene.addChild(root);
-  const canvas = root.addComponent(Canvas);
-  canvas.designResolution = { width: 1280, height: 2020 };
-  canvas.fitWidth = true;
-  canvas.fitHeight = false;
+  const { scene, root } = canvasScene("bench");
   const frames = ["#e76f51", "#2a9d8f", "#e9c46a", "#264653"].map(
     (fill, i) =>
       new SpriteFrame(`dot${i}`, {

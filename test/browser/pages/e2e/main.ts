@@ -1,20 +1,20 @@
 // The end-to-end page: the engine at 30 fps with a small scene, and one socket round trip.
 import {
   Button,
-  Canvas,
   Color,
   director,
   Label,
   Node,
   NodeEventType,
   RichText,
-  Scene,
+  type Scene,
   Sprite,
   SpriteFrame,
 } from "@engine";
 import { designToPage, startBrowser } from "@engine/dom/index.ts";
 import { deflateToText, inflateText, isDeflatedText } from "@engine/net/index.ts";
 import io from "socket.io-client";
+import { canvasScene } from "../canvas_scene.ts";
 
 export const HOSTILE = "<img src=x onerror=alert(1)>";
 
@@ -91,13 +91,7 @@ function button(parent: Node, name: string, caption: string, x: number, y: numbe
 }
 
 function buildScene(): Scene {
-  const scene = new Scene("e2e");
-  const root = new Node("Canvas");
-  scene.addChild(root);
-  const canvas = root.addComponent(Canvas);
-  canvas.designResolution = { width: 1280, height: 2020 };
-  canvas.fitWidth = true;
-  canvas.fitHeight = false;
+  const { scene, root } = canvasScene("e2e");
 
   const bg = place(root, "background", 0, 0, 1280, 2020);
   bg.addComponent(Sprite).spriteFrame = frame("background", "#f3ead8", undefined, "rect");

@@ -1,6 +1,7 @@
 // The renderer lab: the engine on a hand-driven ticker, so tests step frames exactly.
 import * as engine from "@engine";
 import * as dom from "@engine/dom/index.ts";
+import { canvasScene } from "../canvas_scene.ts";
 
 const container = document.getElementById("game") as HTMLElement;
 const ticker = new engine.ManualTicker();
@@ -8,13 +9,7 @@ const game = dom.startBrowser({ container, designWidth: 1280, designHeight: 2020
 
 /** Runs every scene the tests build: a Scene with a fit-width Canvas named "Canvas". */
 function freshScene(): engine.Node {
-  const scene = new engine.Scene("lab");
-  const root = new engine.Node("Canvas");
-  scene.addChild(root);
-  const canvas = root.addComponent(engine.Canvas);
-  canvas.designResolution = { width: 1280, height: 2020 };
-  canvas.fitWidth = true;
-  canvas.fitHeight = false;
+  const { scene, root } = canvasScene("lab");
   engine.director.registerScene("lab", () => scene);
   engine.director.runSceneImmediate("lab");
   step(1);

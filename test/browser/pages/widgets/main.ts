@@ -2,7 +2,6 @@
 // on the engine at 30 fps with real animation frames.
 import {
   Button,
-  Canvas,
   Color,
   director,
   EditBox,
@@ -15,7 +14,7 @@ import {
   Mask,
   Node,
   NodeEventType,
-  Scene,
+  type Scene,
   ScrollView,
   Sprite,
   SpriteFrame,
@@ -26,6 +25,7 @@ import {
 } from "@engine";
 import { designToPage, startBrowser } from "@engine/dom/index.ts";
 import { editBoxField } from "@engine/dom/widgets/index.ts";
+import { canvasScene } from "../canvas_scene.ts";
 
 export const ROWS = 20;
 export const ROW_H = 150;
@@ -162,13 +162,7 @@ function mask(root: Node): void {
 }
 
 function buildScene(): Scene {
-  const scene = new Scene("widgets");
-  const root = new Node("Canvas");
-  scene.addChild(root);
-  const canvas = root.addComponent(Canvas);
-  canvas.designResolution = { width: 1280, height: 2020 };
-  canvas.fitWidth = true;
-  canvas.fitHeight = false;
+  const { scene, root } = canvasScene("widgets");
   place(root, "background", 0, 0, 1280, 4000, "#fff8e8");
   list(root);
   comps.name = editBox(root, "editbox_name", -100, "请输入昵称");

@@ -2,7 +2,6 @@
 // many rows, on the engine with a hand-stepped ticker and a hand-set device clock, so a test
 // can hold a button for an exact time and count what each frame does.
 import {
-  Canvas,
   Color,
   Component,
   director,
@@ -13,7 +12,7 @@ import {
   Node,
   registerComponent,
   resources,
-  Scene,
+  type Scene,
   ScrollView,
   Sprite,
   SpriteFrame,
@@ -37,6 +36,7 @@ import { engineWindowAssets } from "@game/core/window_assets.ts";
 import { COMMON_PREFABS } from "@game/prefab/common/common_prefabs.ts";
 import type { prefab_alert_window_num_inputer } from "@game/prefab/common/prefab_alert_window_num_inputer.ts";
 import { findPart, partLabel } from "@game/prefab/common/window_kit.ts";
+import { canvasScene } from "../../pages/canvas_scene.ts";
 
 const clock = { now: 1_700_000_000_000 };
 setDeviceClock(() => clock.now);
@@ -91,13 +91,7 @@ function paint(node: Node, fill: string): void {
 }
 
 function buildScene(): Scene {
-  const scene = new Scene("ui_kit");
-  const root = new Node("Canvas");
-  scene.addChild(root);
-  const canvas = root.addComponent(Canvas);
-  canvas.designResolution = { width: 1280, height: 2020 };
-  canvas.fitWidth = true;
-  canvas.fitHeight = false;
+  const { scene, root } = canvasScene("ui_kit");
   const bg = new Node("background");
   bg.setContentSize(1280, 4000);
   paint(bg, "#FFF8E8");

@@ -11,10 +11,11 @@ import {
   Sprite,
   SpriteFrame,
 } from "@engine";
-import { designToPage, startBrowser } from "@engine/dom/index.ts";
+import { designToPage } from "@engine/dom/index.ts";
 import { deflateToText, inflateText, isDeflatedText } from "@engine/net/index.ts";
 import io from "socket.io-client";
 import { canvasScene } from "../canvas_scene.ts";
+import { startTestPage } from "../start_page.ts";
 
 export const HOSTILE = "<img src=x onerror=alert(1)>";
 
@@ -125,9 +126,7 @@ function buildScene(): Scene {
   return scene;
 }
 
-director.registerScene("e2e", buildScene);
-const container = document.getElementById("game") as HTMLElement;
-const game = startBrowser({ container, designWidth: 1280, designHeight: 2020, fps: 30, launchScene: "e2e" });
+const { container, game } = startTestPage({ launchScene: "e2e", build: buildScene });
 state.ready = true;
 
 const socket = io(location.origin, { transports: ["websocket"], reconnection: false });

@@ -3,7 +3,6 @@
 import {
   Button,
   Color,
-  director,
   EditBox,
   EditBoxEvent,
   EditBoxInputFlag,
@@ -23,9 +22,10 @@ import {
   ToggleEvent,
   WebView,
 } from "@engine";
-import { designToPage, startBrowser } from "@engine/dom/index.ts";
+import { designToPage } from "@engine/dom/index.ts";
 import { editBoxField } from "@engine/dom/widgets/index.ts";
 import { canvasScene } from "../canvas_scene.ts";
+import { startTestPage } from "../start_page.ts";
 
 export const ROWS = 20;
 export const ROW_H = 150;
@@ -174,13 +174,5 @@ function buildScene(): Scene {
   return scene;
 }
 
-director.registerScene("widgets", buildScene);
-const container = document.getElementById("game") as HTMLElement;
-const game = startBrowser({
-  container,
-  designWidth: 1280,
-  designHeight: 2020,
-  fps: 30,
-  launchScene: "widgets",
-});
+const { container, game } = startTestPage({ launchScene: "widgets", build: buildScene });
 state.ready = true;

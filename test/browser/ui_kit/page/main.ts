@@ -18,7 +18,7 @@ import {
   SpriteFrame,
   view,
 } from "@engine";
-import { designToPage, drawers, startBrowser } from "@engine/dom/index.ts";
+import { designToPage, drawers } from "@engine/dom/index.ts";
 import { registerWidgetDrawers } from "@engine/dom/widgets/index.ts";
 import { AlertWindowManager } from "@game/core/AlertWindowManager.ts";
 import { G, swapEntry } from "@game/core/G.ts";
@@ -37,6 +37,7 @@ import { COMMON_PREFABS } from "@game/prefab/common/common_prefabs.ts";
 import type { prefab_alert_window_num_inputer } from "@game/prefab/common/prefab_alert_window_num_inputer.ts";
 import { findPart, partLabel } from "@game/prefab/common/window_kit.ts";
 import { canvasScene } from "../../pages/canvas_scene.ts";
+import { startTestPage } from "../../pages/start_page.ts";
 
 const clock = { now: 1_700_000_000_000 };
 setDeviceClock(() => clock.now);
@@ -114,15 +115,10 @@ function makeRowTemplate(): Node {
   return row;
 }
 
-director.registerScene("ui_kit", buildScene);
-const container = document.getElementById("game") as HTMLElement;
-const game = startBrowser({
-  container,
-  designWidth: 1280,
-  designHeight: 2020,
-  fps: 30,
-  ticker: new ManualTicker(),
+const { container, game } = startTestPage({
   launchScene: "ui_kit",
+  build: buildScene,
+  ticker: new ManualTicker(),
 });
 registerWidgetDrawers(drawers);
 

@@ -4,7 +4,7 @@
  */
 
 /** The columns that open every row about another player. */
-type PersonColumns = readonly [
+export type PersonColumns = readonly [
   pid: number,
   nick: string,
   avatar: string,

@@ -9,7 +9,13 @@ import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { getNowTime } from "@game/core/game_time.ts";
 import type { Player } from "@game/data/Player.ts";
-import type { FriendRequestRow, FriendRow, MessageRow } from "@game/data/player_rows.ts";
+import type {
+  FriendRequestRow,
+  FriendRow,
+  MessageRow,
+  PersonColumns,
+  PersonRecord,
+} from "@game/data/player_rows.ts";
 import { installLobbyOperations, type LobbyOperationsOf } from "../LobbyNetController.ts";
 import type { ServerPacket } from "../net/packets.ts";
 import { alertOk, player, readIndex, readList, readNumber, storage, toast } from "./command_support.ts";
@@ -85,25 +91,14 @@ declare module "../LobbyNetController.ts" {
 export type RankingRow = readonly [
   ranking: number,
   value: number,
-  pid: number,
-  nick: string,
-  avatar: string,
-  sex: number,
-  pos_x: number,
-  pos_y: number,
+  ...PersonColumns,
   last_active_time: number,
 ];
 
-export interface RankingRecord {
+export interface RankingRecord extends PersonRecord {
   type?: number;
   ranking: number | string;
   value: number;
-  pid: number;
-  nick: string;
-  avatar: string;
-  sex: number;
-  pos_x: number;
-  pos_y: number;
   last_active_time: number;
 }
 

@@ -44,6 +44,7 @@ export class Component implements TimerOwner {
   #destroyed = false;
   #entry: LoopEntry | null = null;
   #lastEntry: LoopEntry | null = null;
+  #untilDisabled: (() => void)[] = [];
 
   onLoad?(): void;
   start?(): void;
@@ -126,6 +127,16 @@ export class Component implements TimerOwner {
     return scheduler.isScheduled(this, fn);
   }
 
+  /**
+   * Runs `teardown` once when the current enabled span ends: after the next onDisable, which
+   * destroy runs too. Called from onLoad the span is the one about to begin. A component not
+   * enabled in hierarchy runs it at once: no span of its own would ever end it.
+   */
+  untilDisabled(teardown: () => void): void {
+    if (this.enabledInHierarchy) this.#untilDisabled.push(teardown);
+    else teardown();
+  }
+
   /** Removes the component: disabled now, onDestroy at the end of the frame. */
   destroy(): boolean {
     if (!this.#valid) return false;
@@ -170,10 +181,13 @@ export class Component implements TimerOwner {
   /** @internal */
   _runOnDisable(): void {
     const entry = this.#entry;
-    if (!entry) return;
-    this.#entry = null;
-    componentScheduler.remove(entry);
-    this.onDisable?.();
+    if (entry) {
+      this.#entry = null;
+      componentScheduler.remove(entry);
+      this.onDisable?.();
+    }
+    // Also when the span ended before its onEnable ran (disabled or destroyed mid-activation).
+    for (const teardown of this.#untilDisabled.splice(0)) teardown();
   }
 
   /** @internal */

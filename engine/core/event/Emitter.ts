@@ -73,6 +73,14 @@ export class Emitter {
     return list.some((l) => l.fn === fn && l.target === target);
   }
 
+  /** Listeners registered now; with `target`, only that owner's. */
+  count(target?: object): number {
+    let n = 0;
+    for (const list of this._lists.values())
+      for (const l of list) if (target === undefined || l.target === target) n++;
+    return n;
+  }
+
   /** Calls the listeners of `type` with `args`; returns whether any was registered. */
   emit(type: string, ...args: unknown[]): boolean {
     const list = this._lists.get(type);

@@ -35,6 +35,11 @@ export class EventBus<M extends object = Record<string, unknown>> {
     return this._emitter.has(name, fn, target);
   }
 
+  /** Listeners registered now; with `target`, only that owner's (lifetime checks in tests). */
+  listenerCount(target?: object): number {
+    return this._emitter.count(target);
+  }
+
   emit<K extends keyof M & string>(name: K, ...payload: PayloadArgs<M[K]>): void {
     this._emitter.emit(name, ...payload);
   }

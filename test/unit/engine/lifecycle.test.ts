@@ -246,6 +246,47 @@ const scenarios: Scenario[] = [
     hooks: ["onDisable", "onDestroy", "found:false", "found:true"],
     expected: ["A.onDisable", "found:false", "A.onDestroy"],
   },
+  {
+    name: "an untilDisabled teardown runs after the onDisable that ends its span, and only once",
+    run(scene) {
+      const n = box(scene, "n");
+      const a = probe(n, "A");
+      a.untilDisabled(() => Probe.log.push("A.teardown"));
+      n.active = false;
+      n.active = true;
+      n.active = false;
+    },
+    hooks: ["onEnable", "onDisable", "teardown"],
+    expected: ["A.onEnable", "A.onDisable", "A.teardown", "A.onEnable", "A.onDisable"],
+  },
+  {
+    name: "an untilDisabled teardown added in onLoad waits for the span that onLoad begins; destroy ends it",
+    run(scene) {
+      const n = new Node("n");
+      const a = probe(n, "A");
+      a.onLoad = () => {
+        Probe.log.push("A.onLoad");
+        a.untilDisabled(() => Probe.log.push("A.teardown"));
+      };
+      scene.addChild(n);
+      n.destroy();
+      director.stepFrames(1);
+    },
+    hooks: ["onLoad", "onEnable", "onDisable", "teardown", "onDestroy"],
+    expected: ["A.onLoad", "A.onEnable", "A.onDisable", "A.teardown", "A.onDestroy"],
+  },
+  {
+    name: "an untilDisabled teardown of a component that is not enabled in hierarchy runs at once",
+    run(scene) {
+      const n = box(scene, "n");
+      const a = probe(n, "A");
+      a.enabled = false;
+      a.untilDisabled(() => Probe.log.push("A.teardown"));
+      Probe.log.push("after");
+    },
+    hooks: ["teardown", "after"],
+    expected: ["A.teardown", "after"],
+  },
 ];
 
 describe("component lifecycle order", () => {

@@ -6,6 +6,7 @@
 import type { ColorText } from "@game/core/ColorText.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
+import { readIndex } from "./commands/command_support.ts";
 // For its declaration of the reward alert on the layer, which the binding's success shows.
 import type {} from "./commands/reward_alert.ts";
 import {
@@ -67,7 +68,7 @@ export const guideCommands: LobbyOperationsOf<Pick<GuideIdcardCommands, "setGuid
 
   handler_setGuide(packet) {
     const player = mergedPlayer();
-    const guide = readNumber(packet.data.guide_id);
+    const guide = readIndex(packet.data.guide_id);
     const step = readNumber(packet.data.step);
     if (player && guide !== undefined && step !== undefined && step === player.getGuideMaxState(guide)) {
       player.guide_step = 0;

@@ -4,11 +4,10 @@
  * with its award, and the server's own messages and record changes.
  */
 import type { ColorText } from "@game/core/ColorText.ts";
-import { GlobalEventType } from "@game/core/GlobalEventType.ts";
-import { gameEvents } from "@game/core/game_events.ts";
-import { CommandLayer, installLobbyOperations, type LobbyOperationsOf } from "../LobbyNetController.ts";
+import { installGuideCommands } from "../commands_guide_idcard.ts";
+import { installLobbyOperations, type LobbyOperationsOf } from "../LobbyNetController.ts";
 import type { ServerPacket } from "../net/packets.ts";
-import { alertOk, player, readIndex, readNumber, readText } from "./command_support.ts";
+import { alertOk, player, readNumber, readText } from "./command_support.ts";
 
 /** What the mini-game wrappers report when the game comes back while an ad was showing. */
 export interface AdsOnShowInfo {
@@ -19,7 +18,6 @@ export interface AdsOnShowInfo {
 }
 
 export interface SystemCommandData {
-  setGuide: { guide_id: number; params?: number | null; step?: number };
   uploadHack: { msg: string; tips: string };
   adsOnShow: AdsOnShowInfo;
   addAdsNum: { type?: number };
@@ -28,15 +26,6 @@ export interface SystemCommandData {
 
 declare module "../lobby_commands.ts" {
   interface LobbyCommandMap extends SystemCommandData {}
-}
-
-export interface GuideCommands {
-  /**
-   * `params`: the choice in guide 1, 1 for guides 2, 4, 6 and 7, null for guides 3 and 5, absent
-   * for guide 0; `step`: the step reached inside guides 3 and 5.
-   */
-  setGuide(guide_id: number, params?: number | null, step?: number): void;
-  handler_setGuide(packet: ServerPacket): void;
 }
 
 export interface SystemCommands {
@@ -53,7 +42,7 @@ export interface SystemCommands {
 }
 
 declare module "../LobbyNetController.ts" {
-  interface CommandLayer extends SystemCommands, GuideCommands {}
+  interface CommandLayer extends SystemCommands {}
 }
 
 /** The report texts the kitchen and the shop scene send with `uploadHack`. */
@@ -75,20 +64,6 @@ export function adsHeading(watchedToday: number, totalAdsNum: number | undefined
     totalAdsNum % VIDEOS_PER_VIP_POINT === 0;
   return [[`观看了${watchedToday}次视频\n获得了\n${vip ? "荣誉VIP经验1\n" : ""}`]];
 }
-
-export const guideCommands: LobbyOperationsOf<GuideCommands> = {
-  setGuide(guide_id, params, step) {
-    this.request("setGuide", { guide_id, params, step });
-  },
-  handler_setGuide(packet) {
-    const p = player();
-    const guide = readIndex(packet.data.guide_id);
-    const step = readNumber(packet.data.step);
-    if (p && guide !== undefined && step !== undefined && step === p.getGuideMaxState(guide))
-      p.guide_step = 0;
-    gameEvents.emit(GlobalEventType.LOBBY_SET_GUIDE, packet);
-  },
-};
 
 export const systemCommands: LobbyOperationsOf<SystemCommands> = {
   uploadHack(msg, tips) {
@@ -123,7 +98,6 @@ export const systemCommands: LobbyOperationsOf<SystemCommands> = {
 
 export function installSystemCommands(): void {
   installLobbyOperations(systemCommands);
-  // The guide overlay's family brings the same setGuide; whichever installs first serves both.
-  const missing = Object.entries(guideCommands).filter(([name]) => !(name in CommandLayer.prototype));
-  if (missing.length > 0) installLobbyOperations(Object.fromEntries(missing));
+  // The guide report is the guide overlay's; the layer holds it from the start all the same.
+  installGuideCommands();
 }

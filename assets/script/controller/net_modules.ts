@@ -1,11 +1,14 @@
 /**
- * Registers the server link with the module loader: the command layer, and the connection
- * with the socket client chosen for the host once, when it first initialises.
+ * Registers the server link with the module loader: the command layer with its two further
+ * command modules, and the connection with the socket client chosen for the host once, when
+ * it first initialises.
  */
 import { G } from "@game/core/G.ts";
 import { registerModule } from "@game/core/module_loader.ts";
 import { installCommandFamilies } from "./commands/index.ts";
 import { LobbyNetController } from "./LobbyNetController.ts";
+import { installGuildFestivalCommands } from "./LobbyNetController_1.ts";
+import { installMailCommands } from "./LobbyNetController_mail.ts";
 import { NetController, useSocketTransport } from "./NetController.ts";
 import {
   type SocketTransport,
@@ -24,6 +27,15 @@ export function registerNetLinkModules(wiring: NetLinkWiring): void {
   registerModule("LobbyNetController", () => {
     installCommandFamilies();
     G.LobbyNetController = LobbyNetController;
+    return LobbyNetController;
+  });
+  // Each adds its family to the one layer object; the load order puts them right after it.
+  registerModule("LobbyNetController_1", () => {
+    installGuildFestivalCommands();
+    return LobbyNetController;
+  });
+  registerModule("LobbyNetController_mail", () => {
+    installMailCommands();
     return LobbyNetController;
   });
   registerModule("NetController", () => {

@@ -105,9 +105,10 @@ describe("boot", () => {
       const others = (names: readonly string[]) => names.filter((n) => !early.has(n));
       expect(others(done)).toEqual(others(order));
       expect(pending).toEqual(
-        expect.arrayContaining(["LobbyNetController_1", "MapController", "AdManager", "WechatGameSDK"]),
+        expect.arrayContaining(["MapController", "AdManager", "WechatGameSDK"]),
       );
-      expect(pending).not.toContain("LobbyNetController");
+      for (const name of ["LobbyNetController", "LobbyNetController_1", "LobbyNetController_mail"])
+        expect(pending).not.toContain(name);
       expect(pending).not.toContain("IdcardBind");
       expect(G.LobbyNetController).toBeDefined();
       expect(G.getDeviceId?.()).toMatch(/^notAndroid\|/);

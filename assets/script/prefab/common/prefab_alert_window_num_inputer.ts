@@ -1,8 +1,8 @@
 /**
  * The number picker: how many dishes to cook, buy, sell or put on a slot, how much money to
  * mail. Plus and minus step by one on a tap and run faster the longer they are held; the bar
- * picks a number directly. The answer goes out as "ADJUST_NUM_DONE" or "ADJUST_NUM_CANCEL",
- * and every listener decides by its own pending state whether it asked.
+ * picks a number directly. The answer goes out as "ADJUST_NUM_DONE" or "ADJUST_NUM_CANCEL" to
+ * every listener, raised for the opener the record names (see `openNumInputer`).
  */
 import {
   Component,
@@ -13,8 +13,8 @@ import {
   registerComponent,
   Vec2,
 } from "@engine";
+import { raiseChoice } from "../../core/choice_answer.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
-import { gameEvents } from "../../core/game_events.ts";
 import { getDeviceTime } from "../../core/game_time.ts";
 import type { NumInputerData } from "../../core/NumInputerData.ts";
 import { addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "./ui_build.ts";
@@ -163,12 +163,12 @@ export class prefab_alert_window_num_inputer extends Component {
   }
 
   private _onOk(): void {
-    gameEvents.emit(GlobalEventType.ADJUST_NUM_DONE, this.num);
+    raiseChoice(this.data?.opener, GlobalEventType.ADJUST_NUM_DONE, this.num);
     this.node.removeFromParent();
   }
 
   private _onCancel(): void {
-    gameEvents.emit(GlobalEventType.ADJUST_NUM_CANCEL);
+    raiseChoice(this.data?.opener, GlobalEventType.ADJUST_NUM_CANCEL);
     this.node.removeFromParent();
   }
 }

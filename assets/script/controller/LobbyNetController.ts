@@ -10,7 +10,7 @@
 import type { AlertWindowData } from "@game/core/AlertWindowData.ts";
 import { readRequestTokenKey } from "@game/core/deploy_settings.ts";
 import { G } from "@game/core/G.ts";
-import { GlobalEventType } from "@game/core/GlobalEventType.ts";
+import { GlobalEventType, RequestEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { getDeviceTime, setDeltaServerTime } from "@game/core/game_time.ts";
 import type { LobbyNetControllerModule } from "@game/core/startup_contracts.ts";
@@ -104,6 +104,11 @@ function showAlert(data: AlertWindowData): void {
 
 export type ReplyHandler = (this: CommandLayer, packet: ServerPacket) => void;
 
+/** How an awaited request ended: its reply came, came refused, or the layer stopped waiting. */
+export type RequestOutcome = "answered" | "refused" | "given_up";
+
+type SettleWaiter = (outcome: RequestOutcome) => void;
+
 export class CommandLayer {
   /** Command of the request awaiting its reply; empty when none. */
   send_cmd = "";
@@ -117,6 +122,7 @@ export class CommandLayer {
   r = 0;
 
   private _timers: NetTimers = hostTimers;
+  private readonly _settleWaiters = new Map<string, Set<SettleWaiter>>();
 
   /** Swaps the timers (tests drive their own); returns the previous ones. */
   useTimers(timers: NetTimers): NetTimers {
@@ -197,7 +203,46 @@ export class CommandLayer {
   /** For the re-login on a new connection: whatever the dropped one awaited is given up. */
   abandonWait(): void {
     this.clearTimeout();
+    const lost = this.send_cmd;
     this.send_cmd = "";
+    if (lost !== "") this._giveUp(lost);
+  }
+
+  /**
+   * Calls `fn` once, when the next request of `cmd` to be waited for is answered, refused or
+   * given up; returns a function that stops waiting. Requests sent without a wait never settle.
+   */
+  whenSettled(cmd: LobbyCommandName, fn: (outcome: RequestOutcome) => void): () => void {
+    let waiters = this._settleWaiters.get(cmd);
+    if (!waiters) {
+      waiters = new Set();
+      this._settleWaiters.set(cmd, waiters);
+    }
+    const waiter: SettleWaiter = (outcome) => fn(outcome);
+    waiters.add(waiter);
+    return () => {
+      const current = this._settleWaiters.get(cmd);
+      current?.delete(waiter);
+      if (current?.size === 0) this._settleWaiters.delete(cmd);
+    };
+  }
+
+  private _settle(cmd: string, outcome: RequestOutcome): void {
+    const waiters = this._settleWaiters.get(cmd);
+    if (!waiters) return;
+    this._settleWaiters.delete(cmd);
+    for (const waiter of waiters) {
+      try {
+        waiter(outcome);
+      } catch (err) {
+        console.error(`settling ${cmd} failed:`, err);
+      }
+    }
+  }
+
+  private _giveUp(cmd: string): void {
+    gameEvents.emit(RequestEventType.REQUEST_GIVEN_UP, { cmd });
+    this._settle(cmd, "given_up");
   }
 
   heartbeat(): void {
@@ -230,6 +275,7 @@ export class CommandLayer {
 
   private _onReplyTimeout(): void {
     this.timeout_handler_send = null;
+    const lost = this.send_cmd;
     G.AlertWindowManager?.hideLoading();
     const up = currentConnection()?.connected === 1;
     if (up) G.AlertWindowManager?.showAlertTipsMovie(MSG_NO_REPLY);
@@ -243,6 +289,7 @@ export class CommandLayer {
       },
     });
     this.send_cmd = "";
+    if (lost !== "") this._giveUp(lost);
     // The lost request no longer holds the queue; while the socket is down the re-login's
     // reply pulls it instead.
     if (up) this.sendQueue();
@@ -298,7 +345,10 @@ export class CommandLayer {
         console.error(`reply ${read.packet.cmd} failed:`, err);
       }
     }
-    if (answered) this.sendQueue();
+    if (answered) {
+      this._settle(cmd, read.ok && read.packet.status < 0 ? "refused" : "answered");
+      this.sendQueue();
+    }
   }
 
   private _forcedReturn(packet: ServerPacket): void {
@@ -319,6 +369,12 @@ export class CommandLayer {
     }
     if (packet.status < 0) {
       showAlert({ type: 1, content: packet.msg ?? "" });
+      // The handler never runs, so this is the sender's only word that it may try again.
+      gameEvents.emit(RequestEventType.REQUEST_REFUSED, {
+        cmd: packet.cmd,
+        status: packet.status,
+        msg: packet.msg ?? "",
+      });
       return;
     }
     const { data } = packet;
@@ -377,6 +433,11 @@ const FRAME_MEMBERS: ReadonlySet<string> = new Set([
   ...Object.keys(new CommandLayer()),
 ]);
 
+/** A name of the frame itself, which no family may take. */
+export function isFrameMember(name: string): boolean {
+  return FRAME_MEMBERS.has(name) || name.startsWith("_");
+}
+
 type LobbyOperation = (this: CommandLayer, ...args: never[]) => unknown;
 
 /** An API interface turned into the `this`-typed functions a family installs. */
@@ -392,7 +453,7 @@ export type LobbyOperationsOf<Api> = {
  */
 export function installLobbyOperations(ops: Readonly<Record<string, LobbyOperation>>): void {
   for (const [name, fn] of Object.entries(ops)) {
-    if (FRAME_MEMBERS.has(name) || Object.hasOwn(CommandLayer.prototype, name) || name.startsWith("_")) {
+    if (isFrameMember(name) || Object.hasOwn(CommandLayer.prototype, name)) {
       throw new Error(`LobbyNetController: "${name}" is already taken`);
     }
     Object.defineProperty(CommandLayer.prototype, name, {

@@ -117,6 +117,27 @@ export type GlobalEventKey = keyof EventTable;
 /** An event name as it travels on the bus. */
 export type GameEventName = EventTable[GlobalEventKey];
 
+/**
+ * The command layer's own events, outside the game's table: how a request ended when its
+ * sender learns nothing else (a refusal runs no handler, a lost reply none either).
+ */
+export const RequestEventType = {
+  /** A reply with a negative status; its alert shows as before. */
+  REQUEST_REFUSED: "REQUEST_REFUSED",
+  /** The awaited request whose reply the layer stopped waiting for. */
+  REQUEST_GIVEN_UP: "REQUEST_GIVEN_UP",
+} as const;
+
+export interface RequestRefusal {
+  cmd: string;
+  status: number;
+  msg: string;
+}
+
+export interface RequestGivenUp {
+  cmd: string;
+}
+
 /** A reply or push of the server as the events that forward it whole carry it. */
 export interface ReplyPacket {
   cmd: string;
@@ -142,6 +163,8 @@ interface KnownPayloads {
   RELOGIN_ERROR: undefined;
   /** `code` 1: the verification service is busy; -1: number and name not accepted. */
   IDCARDBIND_ERROR: { code: number };
+  REQUEST_REFUSED: RequestRefusal;
+  REQUEST_GIVEN_UP: RequestGivenUp;
 }
 
 /**

@@ -1,9 +1,16 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { MSG_NETWORK_UNSTABLE, MSG_NO_REPLY } from "@game/controller/LobbyNetController.ts";
+import {
+  MSG_NETWORK_UNSTABLE,
+  MSG_NO_REPLY,
+  type RequestOutcome,
+} from "@game/controller/LobbyNetController.ts";
+import type { LobbyCommandName } from "@game/controller/lobby_commands.ts";
 import { socketOptions } from "@game/controller/NetController.ts";
 import { requestToken } from "@game/controller/net/request_token.ts";
 import { readRequestTokenKey } from "@game/core/deploy_settings.ts";
+import { RequestEventType } from "@game/core/GlobalEventType.ts";
+import { gameEvents } from "@game/core/game_events.ts";
 import { Server as IoServer } from "socket.io";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FIXTURE_PID } from "../../../server/fixtures/player.ts";
@@ -162,6 +169,55 @@ describe("the link on socket.io-client 2.x against the stand-in", () => {
     expect(live.handled.slice(1)).toEqual(["reLogin", "b", "c", "d"]);
     expect(srv.received.map((p) => p.cmd)).toEqual(["registerTemp", "a", "reLogin", "b", "c", "d"]);
     expect(srv.connections).toHaveLength(2);
+  });
+});
+
+describe("how a request ended reaches its sender, through the real client", () => {
+  // A screen's guard waits on a real command of the game; the bare layer here gives it a handler.
+  const BUY = "marketBuy" as LobbyCommandName;
+
+  function outcomesOf(live: LiveLink): { settled: RequestOutcome[]; events: unknown[] } {
+    const settled: RequestOutcome[] = [];
+    const events: unknown[] = [];
+    live.layer.whenSettled(BUY, (outcome) => settled.push(outcome));
+    const owner = {};
+    gameEvents.on(RequestEventType.REQUEST_REFUSED, (p) => events.push(["refused", p]), owner);
+    gameEvents.on(RequestEventType.REQUEST_GIVEN_UP, (p) => events.push(["given up", p]), owner);
+    cleanups.push(() => gameEvents.targetOff(owner));
+    return { settled, events };
+  }
+
+  it("a refused reply raises the refusal with cmd, status and msg, shows its alert and runs no handler", async () => {
+    const { srv, live } = await start();
+    live.handle(BUY, "next");
+    await login(live);
+    srv.setReply(BUY, { status: -1, msg: "金钱不足" });
+    const { settled, events } = outcomesOf(live);
+    live.layer.send({ cmd: BUY, data: { mat_id: 501, num: 3 } });
+    live.layer.send({ cmd: "next" });
+    await within(live.handledCount(2), "the reply behind the refused one");
+
+    expect(settled).toEqual(["refused"]);
+    expect(events).toEqual([["refused", { cmd: BUY, status: -1, msg: "金钱不足" }]]);
+    expect(live.events.alerts()).toEqual([expect.objectContaining({ type: 1, content: "金钱不足" })]);
+    expect(live.handled).toEqual(["registerTemp", "next"]);
+  });
+
+  it("a reply withheld past 8000 ms raises the give-up for that command", async () => {
+    const { srv, live } = await start();
+    live.handle(BUY);
+    await login(live);
+    srv.withhold(BUY);
+    const { settled, events } = outcomesOf(live);
+    live.layer.send({ cmd: BUY, data: { mat_id: 501, num: 3 } });
+    await srv.waitForPacket(BUY);
+    live.timers.advance(7999);
+    expect(settled).toEqual([]);
+    live.timers.advance(1);
+
+    expect(settled).toEqual(["given_up"]);
+    expect(events).toEqual([["given up", { cmd: BUY }]]);
+    expect(live.events.alerts()).toEqual([expect.objectContaining({ content: MSG_NETWORK_UNSTABLE })]);
   });
 });
 

@@ -1,8 +1,9 @@
 /**
- * What a screen listens to and waits for lives as long as the screen is enabled: from the
- * onEnable (or onLoad) where it starts listening to the next onDisable, which a closing
- * window (detached) and a leaving scene (destroyed) both run. Only the screen's own handlers
- * go; other screens' listeners of the same event stay.
+ * What a screen listens to and waits for lives as long as the screen is enabled: from where
+ * it starts listening to the next onDisable, which a closing window (detached), a hidden tab
+ * and a leaving scene (destroyed) all run. Start listening in onEnable, so a screen shown again
+ * listens again (one started in onLoad ends at the first onDisable for good). Only the
+ * screen's own handlers go; other screens' listeners of the same event stay.
  *
  * How a screen binds its listeners, its picker and its request guard:
  *

@@ -104,9 +104,7 @@ describe("boot", () => {
       const early = new Set(["GameNativeHook", "IdcardBind"]);
       const others = (names: readonly string[]) => names.filter((n) => !early.has(n));
       expect(others(done)).toEqual(others(order));
-      expect(pending).toEqual(
-        expect.arrayContaining(["MapController", "AdManager", "WechatGameSDK"]),
-      );
+      expect(pending).toEqual(expect.arrayContaining(["MapController", "AdManager", "WechatGameSDK"]));
       for (const name of ["LobbyNetController", "LobbyNetController_1", "LobbyNetController_mail"])
         expect(pending).not.toContain(name);
       expect(pending).not.toContain("IdcardBind");

@@ -205,7 +205,9 @@ export class CommandLayer {
     this.clearTimeout();
     const lost = this.send_cmd;
     this.send_cmd = "";
-    if (lost !== "") this._giveUp(lost);
+    // Told after the re-login that called this has gone out, so a sender that tries again at
+    // once queues behind it instead of reaching the new connection first.
+    if (lost !== "") this._timers.setTimeout(() => this._giveUp(lost), 0);
   }
 
   /**

@@ -73,8 +73,12 @@ describe("request outcomes", () => {
       alerts: [MSG_NETWORK_UNSTABLE],
     },
     {
-      name: "given up when a new connection's re-login ends the wait",
-      end: () => link.layer.abandonWait(),
+      name: "given up when a new connection's re-login ends the wait, once the re-login is out",
+      end: () => {
+        link.layer.abandonWait();
+        link.layer.send({ cmd: "reLogin" });
+        link.timers.advance(0);
+      },
       outcome: "given_up",
       events: [["given up", { cmd: BUY }]],
       handlers: [],
@@ -89,6 +93,16 @@ describe("request outcomes", () => {
     expect(seen).toEqual(events);
     expect(handled).toEqual(handlers);
     expect(link.events.alerts().map((a) => a.content)).toEqual(alerts);
+  });
+
+  it("a sender that tries again when a re-login gives its request up queues behind the re-login", () => {
+    link.layer.whenSettled(BUY, () => link.layer.send({ cmd: BUY }));
+    link.layer.send({ cmd: BUY });
+    link.layer.abandonWait();
+    link.layer.send({ cmd: "reLogin" });
+    link.timers.advance(0);
+    expect(link.sentCmds()).toEqual([BUY, "reLogin"]);
+    expect(link.layer.queue.map((p) => p.cmd)).toEqual([BUY]);
   });
 
   it("settles once: a reply after the give-up, a push, or another command's reply settles nothing more", () => {

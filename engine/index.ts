@@ -2,10 +2,11 @@
  * Our 2-D engine layer. Public API in brief:
  * - Scene graph: Node (tree, y-up transform around anchors, opacity, colour, events, components,
  *   destroy/isValid), Scene, Component (onLoad/start/onEnable/onDisable/update/lateUpdate/onDestroy,
- *   schedule/scheduleOnce/unschedule), registerComponent for lookups by name.
+ *   schedule/scheduleOnce/unschedule, untilDisabled for teardowns that end with the enabled span),
+ *   registerComponent for lookups by name.
  * - director: scenes by name, loadScene, persistent roots, frame loop paced by elapsed time
  *   (setFrameRate, advance/stepFrames headless), GAME_INITED/HIDE/SHOW/RESTART events.
- * - eventBus: the game-wide synchronous bus (EventBus<M> for typed maps).
+ * - eventBus: the game-wide synchronous bus (EventBus<M> for typed maps; listenerCount per owner).
  * - Actions (moveTo, fadeTo, sequence, ...) on nodes, and tween() over seconds on the game clock.
  * - Touch input: input.touchStart/Move/End/Cancel(id, x, y) in design coordinates; the topmost
  *   listening node under the point takes the touch, which then bubbles up its ancestors.

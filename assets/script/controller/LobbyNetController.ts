@@ -211,8 +211,9 @@ export class CommandLayer {
   }
 
   /**
-   * Calls `fn` once, when the next request of `cmd` to be waited for is answered, refused or
-   * given up; returns a function that stops waiting. Requests sent without a wait never settle.
+   * Calls `fn` once, the next time an awaited request of `cmd` is answered, refused or given
+   * up (a reply that comes after its give-up counts no more); returns a function that stops
+   * waiting. Requests sent without a wait never settle.
    */
   whenSettled(cmd: LobbyCommandName, fn: (outcome: RequestOutcome) => void): () => void {
     let waiters = this._settleWaiters.get(cmd);

@@ -89,7 +89,7 @@ export { Mat23 } from "./core/math/Mat23.ts";
 export { Rect } from "./core/math/Rect.ts";
 export { type Size, size } from "./core/math/Size.ts";
 export { Vec2, v2 } from "./core/math/Vec2.ts";
-export { isValid, Node } from "./core/Node.ts";
+export { type HitMargin, isValid, Node } from "./core/Node.ts";
 export { CountingRenderer, nullRenderer, type Renderer, type RenderFrame } from "./core/Renderer.ts";
 export { Scene, type SceneBuilder } from "./core/Scene.ts";
 export type { ScheduleOptions, TimerCallback } from "./core/Scheduler.ts";

@@ -18,6 +18,14 @@ import { actionManager, changes, destroyQueue, persistentRoots } from "./runtime
 
 let nextNodeId = 1;
 
+/** Extra touchable width on the left and right (x) and height above and below (y). */
+export interface HitMargin {
+  readonly x: number;
+  readonly y: number;
+}
+
+const NO_HIT_MARGIN: HitMargin = { x: 0, y: 0 };
+
 /**
  * A node of the scene graph. Positions are in the parent's space, whose origin is the
  * parent's anchor point, with y up; angle is in degrees, counter-clockwise positive.
@@ -52,6 +60,7 @@ export class Node {
   private _angle = 0;
   private _opacity = 255;
   private _color = Color.WHITE;
+  private _hitMargin: HitMargin = NO_HIT_MARGIN;
 
   private _emitter: Emitter | null = null;
   private _world: Mat23 = Mat23.IDENTITY;
@@ -513,11 +522,28 @@ export class Node {
     return box;
   }
 
-  /** Whether a world point lies inside the node's own box (rotation and scale included). */
-  hitTest(worldPoint: Readonly<Vec2>): boolean {
+  /**
+   * How far past its box, on each side and in its own units, the node still takes a touch:
+   * a small control drawn at its art's size can be big enough for a finger. Routing is
+   * unchanged: the topmost node whose area holds the point still wins.
+   */
+  get hitMargin(): HitMargin {
+    return this._hitMargin;
+  }
+  set hitMargin(value: HitMargin) {
+    this._hitMargin = { x: Math.max(0, value.x), y: Math.max(0, value.y) };
+  }
+
+  /**
+   * Whether a world point lies inside the node's own box (rotation and scale included),
+   * widened by its hit margin unless `withMargin` is false (a clip is only what is drawn).
+   */
+  hitTest(worldPoint: Readonly<Vec2>, withMargin = true): boolean {
     if (this._width <= 0 || this._height <= 0) return false;
     const local = this.convertToNodeSpaceAR(worldPoint);
-    return this.getLocalBox().contains(local);
+    const box = this.getLocalBox();
+    const m = withMargin ? this._hitMargin : NO_HIT_MARGIN;
+    return new Rect(box.x - m.x, box.y - m.y, box.width + 2 * m.x, box.height + 2 * m.y).contains(local);
   }
 
   // ---- components --------------------------------------------------------------------

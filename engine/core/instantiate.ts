@@ -4,7 +4,7 @@ import { Node } from "./Node.ts";
 
 /**
  * A new node tree: built from a prefab, or copied from a live node. A copy takes each
- * node's transform, appearance and active flag, and each component with its `enabled`
+ * node's transform, hit margin, appearance and active flag, and each component with its `enabled`
  * flag and its own fields. Fields that point at nodes or components inside the copied
  * tree point at their copies; arrays and plain records are copied the same way; anything
  * else (assets, colours, outside nodes) is shared. Event listeners are not copied.
@@ -29,6 +29,7 @@ function copyTree(src: Node, nodes: Map<Node, Node>, comps: Map<Component, Compo
   dst.angle = src.angle;
   dst.opacity = src.opacity;
   dst.color = src.color;
+  dst.hitMargin = src.hitMargin;
   for (const comp of src.components) {
     const copy = dst.addComponent(comp.constructor as ComponentClass);
     copy.enabled = comp.enabled;

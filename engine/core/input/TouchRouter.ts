@@ -5,8 +5,8 @@ import type { Node } from "../Node.ts";
 
 /**
  * Routes touches given in world coordinates (design units, y up). A touch start goes to the
- * topmost active node that listens for touches and whose box holds the point; nodes
- * without listeners never block. Move, end and cancel go to the node that took the start,
+ * topmost active node that listens for touches and whose box, widened by its hit margin,
+ * holds the point; nodes without listeners never block. Move, end and cancel go to the node that took the start,
  * as long as it stays valid and active. Events bubble from that node up its ancestors.
  */
 export class TouchRouter {
@@ -82,7 +82,8 @@ export class TouchRouter {
 /** Walks in reverse draw order: later siblings, and children over their parent, come first. */
 function topmost(node: Node, point: Vec2, listens = listensForTouch): Node | null {
   if (!node.activeInHierarchy) return null;
-  const clipped = node.components.some((c) => c.clipsTouches && c.enabledInHierarchy) && !node.hitTest(point);
+  const clipped =
+    node.components.some((c) => c.clipsTouches && c.enabledInHierarchy) && !node.hitTest(point, false);
   if (!clipped) {
     const children = node.children;
     for (let i = children.length - 1; i >= 0; i--) {

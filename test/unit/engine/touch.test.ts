@@ -155,6 +155,91 @@ const cases: RouteCase[] = [
   },
 ];
 
+/** A node whose touchable area reaches `x` past its box left and right and `y` above and below. */
+function widened(node: Node, x: number, y: number): Node {
+  node.hitMargin = { x, y };
+  return node;
+}
+
+const marginCases: RouteCase[] = [
+  {
+    name: "a touch inside the margin hits, on each side",
+    build(scene, listen) {
+      listen(widened(box(scene, "btn", { x: 100, y: 100 }), 30, 20));
+    },
+    steps: [
+      ["start", 1, 175, 100],
+      ["end", 1, 175, 100],
+      ["start", 2, 100, 31],
+    ],
+    expected: ["btn:touchstart@btn", "btn:touchend@btn", "btn:touchstart@btn"],
+  },
+  {
+    name: "a touch just outside the margin misses",
+    build(scene, listen) {
+      listen(widened(box(scene, "btn", { x: 100, y: 100 }), 30, 20));
+    },
+    steps: [
+      ["start", 1, 181, 100],
+      ["start", 2, 100, 171],
+      ["start", 3, 19, 100],
+    ],
+    expected: [],
+  },
+  {
+    name: "the topmost node still wins where its box lies inside a lower node's margin",
+    build(scene, listen) {
+      listen(widened(box(scene, "under", { x: 100, y: 100 }), 80, 0));
+      listen(box(scene, "over", { x: 230, y: 100 }));
+    },
+    steps: [
+      ["start", 1, 190, 100],
+      ["start", 2, 160, 100],
+    ],
+    expected: ["over:touchstart@over", "under:touchstart@under"],
+  },
+  {
+    name: "the topmost node's margin wins over a lower node's box",
+    build(scene, listen) {
+      listen(box(scene, "under", { x: 100, y: 100 }));
+      listen(widened(box(scene, "over", { x: 230, y: 100 }), 80, 0));
+    },
+    steps: [["start", 1, 140, 100]],
+    expected: ["over:touchstart@over"],
+  },
+  {
+    name: "a window's backdrop still swallows a touch inside a scene button's margin",
+    build(scene, listen) {
+      windowOverScene(scene, listen);
+      const sceneBtn = scene.getChildByName("scene_btn") as Node;
+      widened(sceneBtn, 100, 100);
+    },
+    steps: [["start", 1, 650, 560]],
+    expected: ["bg_modal:touchstart@bg_modal"],
+  },
+  {
+    name: "a clipping ancestor clips at its drawn box, not at a child's margin",
+    build(scene, listen) {
+      listen(box(scene, "behind", { x: 300, y: 100 }));
+      const mask = box(scene, "mask", { x: 100, y: 100, w: 100, h: 100 });
+      mask.addComponent(
+        class extends Component {
+          override get clipsTouches(): boolean {
+            return true;
+          }
+        },
+      );
+      widened(mask, 200, 200);
+      listen(widened(box(mask, "inside", { w: 50, h: 50 }), 200, 200));
+    },
+    steps: [
+      ["start", 1, 270, 100],
+      ["start", 2, 140, 100],
+    ],
+    expected: ["behind:touchstart@behind", "inside:touchstart@inside"],
+  },
+];
+
 function play(steps: Step[]): void {
   for (const [kind, id, x, y] of steps) {
     if (kind === "start") input.touchStart(id, x, y ?? 0);
@@ -165,21 +250,24 @@ function play(steps: Step[]): void {
 }
 
 describe("touch routing", () => {
-  it.each(cases)("$name", ({ build, steps, expected }) => {
-    const scene = freshScene();
-    const log: string[] = [];
-    const listen = (n: Node, stop = false): void => {
-      for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"] as const) {
-        n.on(type, (e: EventTouch) => {
-          log.push(`${n.name}:${type}@${e.target?.name}`);
-          if (stop) e.stopPropagation();
-        });
-      }
-    };
-    build(scene, listen);
-    play(steps);
-    expect(log).toEqual(expected);
-  });
+  it.each([...cases, ...marginCases.map((c) => ({ ...c, name: `hit margin: ${c.name}` }))])(
+    "$name",
+    ({ build, steps, expected }) => {
+      const scene = freshScene();
+      const log: string[] = [];
+      const listen = (n: Node, stop = false): void => {
+        for (const type of ["touchstart", "touchmove", "touchend", "touchcancel"] as const) {
+          n.on(type, (e: EventTouch) => {
+            log.push(`${n.name}:${type}@${e.target?.name}`);
+            if (stop) e.stopPropagation();
+          });
+        }
+      };
+      build(scene, listen);
+      play(steps);
+      expect(log).toEqual(expected);
+    },
+  );
 
   it("touch events carry the design location, the start and the delta", () => {
     const scene = freshScene();
@@ -246,6 +334,14 @@ describe("button", () => {
       ["touchstart"],
     ],
     [
+      "a press and release inside the hit margin click",
+      [
+        ["start", 3, 225, 100],
+        ["end", 3, 225, 100],
+      ],
+      ["touchstart", "click"],
+    ],
+    [
       "sliding out and back in still clicks",
       [
         ["start", 1, 100, 100],
@@ -255,7 +351,8 @@ describe("button", () => {
       ["touchstart", "click"],
     ],
   ])("%s", (_name, steps, expected) => {
-    const { log } = button(freshScene());
+    const { btn, log } = button(freshScene());
+    btn.node.hitMargin = { x: 40, y: 30 };
     play(steps);
     expect(log).toEqual(expected);
   });

@@ -39,12 +39,15 @@ export const spriteDrawer: Drawer<Sprite> = {
     if (!st) return;
     const frame = sprite.spriteFrame;
     const tint = sprite.node.color;
-    if (frame !== st.frame) {
+    // A new frame redraws its shape and caption, which then need the box's sizes again.
+    const redrawn = frame !== st.frame;
+    if (redrawn) {
       st.frame = frame;
       st.tintKey = "";
       el.replaceChildren();
       st.img = null;
       st.caption = null;
+      st.captionSize = "";
       el.style.background = "";
       el.style.borderRadius = "";
       el.style.filter = "";
@@ -59,7 +62,8 @@ export const spriteDrawer: Drawer<Sprite> = {
       else if (frame.placeholder)
         el.style.backgroundColor = tintHex(safeHexColor(frame.placeholder.fill, "#cccccc"), tint);
     }
-    if (st.caption && (why.box || why.created)) {
+    const sized = why.box || why.created || redrawn;
+    if (st.caption && sized) {
       const { width, height } = sprite.node;
       const chars = Math.max(1, [...(frame.placeholder?.text ?? "")].length);
       const size = `${Math.max(1, Math.min(height * 0.6, (width * 0.8) / chars))}px`;
@@ -69,7 +73,7 @@ export const spriteDrawer: Drawer<Sprite> = {
         st.caption.style.lineHeight = `${height}px`;
       }
     }
-    if (frame.placeholder?.shape === "rounded" && (why.box || why.created)) {
+    if (frame.placeholder?.shape === "rounded" && sized) {
       el.style.borderRadius = `${Math.min(sprite.node.width, sprite.node.height) * 0.18}px`;
     }
   },

@@ -30,7 +30,7 @@ import {
 import type { SpecialAlertData, SpecialAlertHandler, SpecialAlertIcon } from "../../core/SpecialAlertData.ts";
 import { GameConfig } from "../../data/GameConfig.ts";
 import { GameFormula } from "../../data/GameFormula.ts";
-import { addLabel, makeNode } from "../common/ui_build.ts";
+import { Art, addLabel, makeNode } from "../common/ui_build.ts";
 import { findPart, makeButton, makeWindowFrame, swallowTouch } from "../common/window_kit.ts";
 
 export const SPECIAL_ALERT_COMPONENT = "prefab_alert_window_special";
@@ -196,8 +196,8 @@ export function buildAlertWindowSpecial(): Node {
   iconLabel.anchorY = 1;
   addLabel(iconLabel, "", { fontSize: 30, color: "#333333" });
 
-  makeButton({ name: "btn_close", caption: "放 弃", x: -360, y: -340, width: 320, fill: "#999999" }, panel);
-  makeButton({ name: "btn_cancel", caption: "取 消", x: 0, y: -340, width: 320, fill: "#999999" }, panel);
+  makeButton({ name: "btn_close", caption: "放 弃", x: -360, y: -340, width: 320, fill: Art.NEUTRAL }, panel);
+  makeButton({ name: "btn_cancel", caption: "取 消", x: 0, y: -340, width: 320, fill: Art.NEUTRAL }, panel);
   makeButton({ name: "btn_ok", caption: "确 定", x: 360, y: -340, width: 320 }, panel);
   root.addComponent(prefab_alert_window_special);
   return root;

@@ -15,7 +15,7 @@ import {
 } from "@engine";
 import type { AlertHandler, AlertWindowData } from "../../core/AlertWindowData.ts";
 import { G } from "../../core/G.ts";
-import { addLabel, makeNode } from "./ui_build.ts";
+import { Art, addLabel, makeNode } from "./ui_build.ts";
 import { makeButton, makeWindowFrame } from "./window_kit.ts";
 
 export const DEFAULT_ALERT_TITLE = "提示框";
@@ -99,7 +99,7 @@ export function buildAlertWindow(): Node {
   });
   const content = makeNode("label_content", { width: 920, height: 360, y: 40 }, panel);
   addLabel(content, "", { fontSize: 46, color: "#333333", overflow: Overflow.CLAMP }).enableWrapText = true;
-  makeButton({ name: "btn_cancel", caption: "取 消", x: -240, y: -250, fill: "#999999" }, panel);
+  makeButton({ name: "btn_cancel", caption: "取 消", x: -240, y: -250, fill: Art.NEUTRAL }, panel);
   makeButton({ name: "btn_ok", caption: "确 定", x: 240, y: -250 }, panel);
   root.addComponent(prefab_alert_window);
   return root;

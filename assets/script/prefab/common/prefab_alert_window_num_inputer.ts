@@ -17,7 +17,7 @@ import { raiseChoice } from "../../core/choice_answer.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { getDeviceTime } from "../../core/game_time.ts";
 import type { NumInputerData } from "../../core/NumInputerData.ts";
-import { addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "./ui_build.ts";
+import { Art, addLabel, addPlaceholderSprite, FULL_SCREEN, fitForFinger, makeNode } from "./ui_build.ts";
 import { findPart, makeButton, partLabel, swallowTouch } from "./window_kit.ts";
 
 export const DEFAULT_NUM_INPUTER_TITLE = "输入数量";
@@ -194,9 +194,10 @@ export function buildNumInputer(): Node {
 
   const barNode = makeNode("progressbar", { width: 2 * BAR_HALF_WIDTH, height: 80, y: 60 }, panel);
   addPlaceholderSprite(barNode, { fill: "#DDCCBB", shape: "rounded" });
+  fitForFinger(barNode);
   const fill = makeNode("bar", { width: 2 * BAR_HALF_WIDTH, height: 80, x: -BAR_HALF_WIDTH }, barNode);
   fill.anchorX = 0;
-  const fillSprite = addPlaceholderSprite(fill, { fill: "#FF8C1A", shape: "rounded" });
+  const fillSprite = addPlaceholderSprite(fill, { fill: Art.ACTION, shape: "rounded" });
   const bar = barNode.addComponent(ProgressBar);
   bar.totalLength = 2 * BAR_HALF_WIDTH;
   bar.barSprite = fillSprite;
@@ -209,7 +210,7 @@ export function buildNumInputer(): Node {
     fontSize: 44,
     color: "#996633",
   });
-  makeButton({ name: "btn_cancel", caption: "取 消", x: -240, y: -320, fill: "#999999" }, panel);
+  makeButton({ name: "btn_cancel", caption: "取 消", x: -240, y: -320, fill: Art.NEUTRAL }, panel);
   makeButton({ name: "btn_ok", caption: "确 定", x: 240, y: -320 }, panel);
   root.addComponent(prefab_alert_window_num_inputer);
   return root;

@@ -11,7 +11,7 @@ import {
   NodeEventType,
   registerComponent,
 } from "@engine";
-import { addLabel, addPlaceholderSprite, makeNode } from "./ui_build.ts";
+import { Art, addLabel, addPlaceholderSprite, fitForFinger, makeNode } from "./ui_build.ts";
 import { findPart, makeBackdrop, makeButton, makePanel, partLabel, swallowTouch } from "./window_kit.ts";
 
 export const TEXT_INPUTER_PATH = "preload/prefab/prefab_alert_window_text_inputer";
@@ -78,15 +78,17 @@ export function buildTextInputer(): Node {
     color: "#663300",
   });
   const field = makeNode("editbox", { width: 900, height: 120, y: 40 }, panel);
-  addPlaceholderSprite(field, { fill: "#FFFFFF", shape: "rounded" });
+  addPlaceholderSprite(field, { fill: Art.FIELD, shape: "rounded" });
+  fitForFinger(field);
   const box = field.addComponent(EditBox);
   box.inputMode = EditBoxInputMode.SINGLE_LINE;
   box.placeholder = "请输入文字";
+  box.placeholderFontColor = Color.fromHex(Art.FIELD_HINT);
   box.fontColor = new Color(51, 51, 51);
   box.fontSize = 48;
   box.lineHeight = 60;
   box.maxLength = DEFAULT_TEXT_MAX_LENGTH;
-  makeButton({ name: "btn_cancel", caption: "取 消", x: -240, y: -230, fill: "#999999" }, panel);
+  makeButton({ name: "btn_cancel", caption: "取 消", x: -240, y: -230, fill: Art.NEUTRAL }, panel);
   makeButton({ name: "btn_ok", caption: "确 定", x: 240, y: -230 }, panel);
   root.addComponent(prefab_alert_window_text_inputer);
   return root;

@@ -18,7 +18,7 @@ import {
 } from "@engine";
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { G } from "../../core/G.ts";
-import { addLabel, addPlaceholderSprite, makeNode } from "./ui_build.ts";
+import { Art, addLabel, addPlaceholderSprite, makeNode } from "./ui_build.ts";
 
 export interface BottomTab {
   name: string;
@@ -155,7 +155,7 @@ export function buildBottomTab(): Node {
   widget.bottom = 0;
   addPlaceholderSprite(root, { fill: "#663300", shape: "rect" });
   const highlight = makeNode("bg_", { width: TAB_SPACING, height: BAR_HEIGHT }, root);
-  addPlaceholderSprite(highlight, { fill: "#FF8C1A", shape: "rect" });
+  addPlaceholderSprite(highlight, { fill: Art.ACTION, shape: "rect" });
   const bar = root.addComponent(prefab_bottom_tab);
   bar.bg_ = highlight;
   bar.btn_arr = BOTTOM_TABS.map((tab, index) => {
@@ -167,7 +167,7 @@ export function buildBottomTab(): Node {
     const btn = makeNode(tab.name, box, root);
     addPlaceholderSprite(
       btn,
-      index === TAB_MAP ? { fill: "#3399CC", shape: "circle" } : { fill: "#00000000", shape: "rect" },
+      index === TAB_MAP ? { fill: "#1F6F99", shape: "circle" } : { fill: "#00000000", shape: "rect" },
     );
     const label = makeNode("label", { width: box.width, height: 80 }, btn);
     addLabel(label, tab.caption, { fontSize: 52, color: "#FFFFFF" });

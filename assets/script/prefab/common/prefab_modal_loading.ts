@@ -4,7 +4,7 @@
  */
 import { Component, type Node, registerComponent } from "@engine";
 import { getDeviceTime } from "../../core/game_time.ts";
-import { addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "./ui_build.ts";
+import { Art, addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "./ui_build.ts";
 
 const SHOW_AFTER_SECONDS = 3;
 const STEP_DEGREES = 30;
@@ -60,7 +60,7 @@ export function buildModalLoading(): Node {
   const backdrop = makeNode("bg_sprite", FULL_SCREEN, root);
   addPlaceholderSprite(backdrop, { fill: "#00000066", shape: "rect" });
   const icon = makeNode("icon_loading", { width: 160, height: 160 }, root);
-  addPlaceholderSprite(icon, { fill: "#FF8C1A", shape: "circle", text: "↻", textColor: "#FFFFFF" });
+  addPlaceholderSprite(icon, { fill: Art.ACTION, shape: "circle", text: "↻", textColor: "#FFFFFF" });
   root.addComponent(prefab_modal_loading);
   return root;
 }

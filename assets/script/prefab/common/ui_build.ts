@@ -54,5 +54,34 @@ export function addLabel(node: Node, text: string, style: LabelStyle = {}): Labe
   return label;
 }
 
+/**
+ * Placeholder fills under the kit's texts, dark enough for white captions at 4.5:1 (the lighter
+ * fills of before came out at 2.3 to 3.3). A text colour given by a caller stays as it is given.
+ */
+export const Art = {
+  /** OK and the other main actions, the selected tab. */
+  ACTION: "#B34D00",
+  /** Cancel, give up. */
+  NEUTRAL: "#6B6B6B",
+  /** The account window's switch between its two forms. */
+  SWITCH: "#3F7A1F",
+  FIELD: "#FFFFFF",
+  /** The hint text of an empty field, on FIELD. */
+  FIELD_HINT: "#767676",
+} as const;
+
+/**
+ * The smallest touchable side of a control, in design units: 44 CSS px on a 390-wide phone
+ * is 145; 160 still gives 44 px on a 352-wide one.
+ */
+export const MIN_TOUCH = 160;
+
+/** Lets a control drawn smaller than a finger take touches up to MIN_TOUCH on each side. */
+export function fitForFinger(node: Node): Node {
+  const { width, height } = node.getContentSize();
+  node.hitMargin = { x: Math.max(0, (MIN_TOUCH - width) / 2), y: Math.max(0, (MIN_TOUCH - height) / 2) };
+  return node;
+}
+
 /** Wide enough to cover the frame's margins in either fit policy. */
 export const FULL_SCREEN: Box = { width: 1280 * 3, height: 2020 * 3 };

@@ -1,6 +1,6 @@
 /** Pieces the plain windows share: finding their parts by name, captioned buttons, line colours. */
 import { Button, Color, Component, Label, Mask, type Node, NodeEventType, ScrollView } from "@engine";
-import { addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "./ui_build.ts";
+import { Art, addLabel, addPlaceholderSprite, FULL_SCREEN, fitForFinger, makeNode } from "./ui_build.ts";
 
 /** The first node of that name in the window's tree, depth first (the window's own node included). */
 export function findPart(root: Node, name: string): Node | null {
@@ -36,8 +36,9 @@ export function makeButton(opts: ButtonOptions, parent: Node): Node {
     { width: opts.width ?? 360, height: opts.height ?? 130, x: opts.x, y: opts.y },
     parent,
   );
-  addPlaceholderSprite(btn, { fill: opts.fill ?? "#FF8C1A", shape: "rounded" });
+  addPlaceholderSprite(btn, { fill: opts.fill ?? Art.ACTION, shape: "rounded" });
   btn.addComponent(Button);
+  fitForFinger(btn);
   const label = makeNode(
     "label",
     { width: (opts.width ?? 360) - 20, height: (opts.height ?? 130) - 20 },

@@ -21,7 +21,14 @@ import { G } from "../../core/G.ts";
 import { hookRichTextPrint, type TypewriterRichText } from "../../core/hookRichTextPrint.ts";
 import type { SpecialAlertData } from "../../core/SpecialAlertData.ts";
 import { WindowPath } from "../../core/window_paths.ts";
-import { addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "../common/ui_build.ts";
+import {
+  Art,
+  addLabel,
+  addPlaceholderSprite,
+  FULL_SCREEN,
+  fitForFinger,
+  makeNode,
+} from "../common/ui_build.ts";
 import {
   type GuideRecord,
   type GuideReport,
@@ -227,14 +234,15 @@ export function buildGuideMask(): Node {
   const panel = makeNode("panel", { width: 1200, height: 520, y: -560 }, root);
   addPlaceholderSprite(panel, { fill: "#FFF8EE", shape: "rounded" });
   const figure = makeNode("icon_dummy", { width: 260, height: 360, x: -450, y: 40 }, panel);
-  addPlaceholderSprite(figure, { fill: "#FF8C1A", shape: "rounded", text: "厨", textColor: "#FFFFFF" });
+  addPlaceholderSprite(figure, { fill: Art.ACTION, shape: "rounded", text: "厨", textColor: "#FFFFFF" });
   const content = makeNode("label_content", { width: 820, height: 360, x: 120, y: 60 }, panel);
   const rich = content.addComponent(RichText);
   rich.fontSize = 44;
   rich.lineHeight = 58;
   rich.maxWidth = 820;
   const next = makeNode("btn_next", { width: 300, height: 110, x: 400, y: -190 }, panel);
-  addPlaceholderSprite(next, { fill: "#FF8C1A", shape: "rounded" });
+  addPlaceholderSprite(next, { fill: Art.ACTION, shape: "rounded" });
+  fitForFinger(next);
   const caption = makeNode("label", { width: 280, height: 90 }, next);
   addLabel(caption, NEXT_CAPTION, { fontSize: 46, color: "#FFFFFF" });
   root.addComponent(prefab_guide_mask);

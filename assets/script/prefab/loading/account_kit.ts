@@ -1,8 +1,8 @@
 /** Parts both account forms are built from: a labelled one-line field and the OK-only alert. */
-import { EditBox, EditBoxInputFlag, EditBoxInputMode, type Node } from "@engine";
+import { Color, EditBox, EditBoxInputFlag, EditBoxInputMode, type Node } from "@engine";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { gameEvents } from "../../core/game_events.ts";
-import { addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
+import { Art, addPlaceholderSprite, fitForFinger, makeNode } from "../common/ui_build.ts";
 import { findPart } from "../common/window_kit.ts";
 
 export interface FieldOptions {
@@ -14,11 +14,13 @@ export interface FieldOptions {
 
 export function makeField(opts: FieldOptions, parent: Node): EditBox {
   const node = makeNode(opts.name, { width: 820, height: 110, y: opts.y }, parent);
-  addPlaceholderSprite(node, { fill: "#FFFFFF", shape: "rounded" });
+  addPlaceholderSprite(node, { fill: Art.FIELD, shape: "rounded" });
+  fitForFinger(node);
   const box = node.addComponent(EditBox);
   box.inputMode = EditBoxInputMode.SINGLE_LINE;
   if (opts.password) box.inputFlag = EditBoxInputFlag.PASSWORD;
   box.placeholder = opts.placeholder;
+  box.placeholderFontColor = Color.fromHex(Art.FIELD_HINT);
   box.fontSize = 46;
   box.lineHeight = 60;
   return box;

@@ -100,22 +100,23 @@ registerComponent("prefab_register", prefab_register);
 
 export function buildRegisterForm(parent: Node): Node {
   const root = makeNode("node_register", { width: 1000, height: 1000, y: 0 }, parent);
-  makeField({ name: "editbox_username", placeholder: "请输入账号", y: 600 }, root);
+  // Fields and buttons stand far enough apart that their touchable areas never meet.
+  makeField({ name: "editbox_username", placeholder: "请输入账号", y: 640 }, root);
   makeField({ name: "editbox_password", placeholder: "请输入密码", y: 460, password: true }, root);
-  makeField({ name: "editbox_nick", placeholder: "请输入昵称", y: 320 }, root);
-  const avatar = makeNode("avatar", { width: 180, height: 180, y: 140 }, root);
+  makeField({ name: "editbox_nick", placeholder: "请输入昵称", y: 280 }, root);
+  const avatar = makeNode("avatar", { width: 180, height: 180, y: 80 }, root);
   addPlaceholderSprite(avatar, { fill: "#CCCCCC", shape: "circle" });
   makeButton(
-    { name: "btn_prev", caption: "上一个", x: -300, y: 140, width: 240, height: 100, fontSize: 40 },
+    { name: "btn_prev", caption: "上一个", x: -300, y: 80, width: 240, height: 100, fontSize: 40 },
     root,
   );
   makeButton(
-    { name: "btn_next", caption: "下一个", x: 300, y: 140, width: 240, height: 100, fontSize: 40 },
+    { name: "btn_next", caption: "下一个", x: 300, y: 80, width: 240, height: 100, fontSize: 40 },
     root,
   );
-  const notice = makeNode("label_notice", { width: 900, height: 150, y: -40 }, root);
+  const notice = makeNode("label_notice", { width: 900, height: 150, y: -110 }, root);
   addLabel(notice, REGISTER_NOTICE, { fontSize: 34, color: "#996633", align: HorizontalAlign.CENTER });
-  makeButton({ name: "btn_register", caption: "注 册", x: 0, y: -230, width: 420 }, root);
+  makeButton({ name: "btn_register", caption: "注 册", x: 0, y: -290, width: 420 }, root);
   root.addComponent(prefab_register);
   return root;
 }

@@ -18,7 +18,7 @@ import { LobbyNetController } from "../../controller/LobbyNetController.ts";
 import { ConfigLocal } from "../../core/ConfigLocal.ts";
 import { G } from "../../core/G.ts";
 import { NOTICE_PATH, type NoticeData } from "../common/prefab_alert_window_notice.ts";
-import { addLabel, addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
+import { Art, addLabel, addPlaceholderSprite, fitForFinger, makeNode } from "../common/ui_build.ts";
 import { findPart, makeBackdrop, makeButton, makePanel, swallowTouch } from "../common/window_kit.ts";
 import { showOkAlert } from "./account_kit.ts";
 import { MSG_READ_NOTICE_FIRST } from "./account_rules.ts";
@@ -103,13 +103,19 @@ export class prefab_register_and_login extends Component {
 registerComponent("prefab_register_and_login", prefab_register_and_login);
 
 function makeNoticeToggle(parent: Node): void {
-  const node = makeNode("toggle_fcm", { width: 80, height: 80, x: -330, y: -600 }, parent);
+  const node = makeNode("toggle_fcm", { width: 80, height: 80, x: -330, y: -640 }, parent);
   addPlaceholderSprite(node, { fill: "#FFFFFF", shape: "rounded" });
+  fitForFinger(node);
   const mark = makeNode("checkmark", { width: 56, height: 56 }, node);
-  const markSprite = addPlaceholderSprite(mark, { fill: "#FF8C1A", shape: "rounded", text: "✓" });
+  const markSprite = addPlaceholderSprite(mark, {
+    fill: Art.ACTION,
+    shape: "rounded",
+    text: "✓",
+    textColor: "#FFFFFF",
+  });
   const toggle = node.addComponent(Toggle);
   toggle.checkMark = markSprite;
-  const caption = makeNode("label_fcm", { width: 700, height: 80, x: -270, y: -600 }, parent);
+  const caption = makeNode("label_fcm", { width: 700, height: 80, x: -270, y: -640 }, parent);
   caption.setAnchorPoint(0, 0.5);
   addLabel(caption, FCM_TOGGLE_CAPTION, { fontSize: 38, color: "#0066CC", align: HorizontalAlign.LEFT });
 }
@@ -121,11 +127,11 @@ export function buildRegisterAndLogin(): Node {
   buildLoginForm(panel);
   buildRegisterForm(panel);
   makeButton(
-    { name: "btn_go_register", caption: "没有账号 立即注册", x: 0, y: -420, width: 560, fill: "#5C9E31" },
+    { name: "btn_go_register", caption: "没有账号 立即注册", x: 0, y: -460, width: 560, fill: Art.SWITCH },
     panel,
   );
   makeButton(
-    { name: "btn_go_login", caption: "已有账号 立即登录", x: 0, y: -420, width: 560, fill: "#5C9E31" },
+    { name: "btn_go_login", caption: "已有账号 立即登录", x: 0, y: -460, width: 560, fill: Art.SWITCH },
     panel,
   );
   makeNoticeToggle(panel);

@@ -28,7 +28,7 @@ import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { gameEvents } from "../../core/game_events.ts";
 import { IdcardBind, stampFcmHold } from "../../core/IdcardBind.ts";
 import { NOTICE_PATH, type NoticeData } from "../common/prefab_alert_window_notice.ts";
-import { addLabel, addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
+import { Art, addLabel, addPlaceholderSprite, fitForFinger, makeNode } from "../common/ui_build.ts";
 import {
   findPart,
   makeBackdrop,
@@ -189,12 +189,14 @@ function makeField(name: string, caption: string, placeholder: string, y: number
   const label = makeNode(`label_${name}`, { width: 200, height: 100, x: -380, y }, panel);
   addLabel(label, caption, { fontSize: 48, color: "#663300", overflow: Overflow.SHRINK });
   const field = makeNode(`editbox_${name}`, { width: 660, height: 110, x: 90, y }, panel);
-  addPlaceholderSprite(field, { fill: "#FFFFFF", shape: "rounded" });
+  addPlaceholderSprite(field, { fill: Art.FIELD, shape: "rounded" });
+  fitForFinger(field);
   const box = field.addComponent(EditBox);
   box.inputMode = EditBoxInputMode.SINGLE_LINE;
   // Identity data: no suggestions, no learning, no autofill.
   box.inputFlag = EditBoxInputFlag.SENSITIVE;
   box.placeholder = placeholder;
+  box.placeholderFontColor = Color.fromHex(Art.FIELD_HINT);
   box.fontColor = new Color(51, 51, 51);
   box.fontSize = 46;
   box.lineHeight = 58;
@@ -209,18 +211,19 @@ export function buildIdcardBindWindow(): Node {
     color: "#663300",
   });
   makeField("idcard", "身份证", "请输入身份证", 460, panel);
-  makeField("realname", "姓名", "请输入姓名", 300, panel);
+  makeField("realname", "姓名", "请输入姓名", 290, panel);
   const tipsNode = makeNode("label_tips", { width: 980, height: 520, y: -60 }, panel);
   const tips = addLabel(tipsNode, "", { fontSize: 38, color: "#666666", overflow: Overflow.SHRINK });
   tips.enableWrapText = true;
   tips.horizontalAlign = HorizontalAlign.LEFT;
   const toggleNode = makeNode("toggle_fcm", { width: 900, height: 90, y: -400 }, panel);
   const toggle = toggleNode.addComponent(Toggle);
+  fitForFinger(toggleNode);
   const box = makeNode("checkbox", { width: 70, height: 70, x: -400 }, toggleNode);
   addPlaceholderSprite(box, { fill: "#FFFFFF", shape: "rect" });
   const mark = makeNode("checkmark", { width: 50, height: 50 }, box);
   toggle.checkMark = addPlaceholderSprite(mark, {
-    fill: "#FF8C1A",
+    fill: Art.ACTION,
     shape: "rect",
     text: "✓",
     textColor: "#FFFFFF",

@@ -11,7 +11,8 @@ export const DIAMOND_SHOP_ATLAS = "texture/diamond_shop_atlas";
 export const AVATAR_COUNT = 60;
 const DIAMOND_SHOP_ITEMS = 15;
 
-const NPC_FILLS = ["#E57373", "#64B5F6", "#81C784", "#FFB74D", "#BA68C8", "#4DB6AC"];
+// Dark enough for the white number on them (4.5:1 or more).
+const NPC_FILLS = ["#C62828", "#1565C0", "#2E7D32", "#B45309", "#7B1FA2", "#00796B"];
 
 function npcFrames(): SpriteFrame[] {
   const frames: SpriteFrame[] = [];

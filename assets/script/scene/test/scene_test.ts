@@ -24,7 +24,7 @@ import { G } from "../../core/G.ts";
 import { NOT_ANDROID_DEVICE_ID } from "../../core/GameNativeHook.ts";
 import { getDeviceTime } from "../../core/game_time.ts";
 import { getZeroTime } from "../../core/time_tools.ts";
-import { addLabel, addPlaceholderSprite, makeNode } from "../../prefab/common/ui_build.ts";
+import { Art, addLabel, addPlaceholderSprite, makeNode } from "../../prefab/common/ui_build.ts";
 import { buildPlaceholderScene } from "../placeholder_scene.ts";
 
 export const TEST_ADS_TIME_KEY = "test_ads_time";
@@ -104,7 +104,7 @@ registerComponent("scene_test", scene_test);
 
 function makeButton(name: string, caption: string, y: number, parent: Node): void {
   const btn = makeNode(name, { width: 500, height: 130, y }, parent);
-  addPlaceholderSprite(btn, { fill: "#FF8C1A", shape: "rounded" });
+  addPlaceholderSprite(btn, { fill: Art.ACTION, shape: "rounded" });
   btn.addComponent(Button);
   addLabel(makeNode("label", { width: 480, height: 110 }, btn), caption, { fontSize: 52, color: "#FFFFFF" });
 }

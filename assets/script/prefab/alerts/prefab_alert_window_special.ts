@@ -40,6 +40,24 @@ export const DEFAULT_SPECIAL_ALERT_TITLE = "提示框";
 const CONTENT_Y_WITHOUT_ICONS = 100;
 const ICON_LABEL_GAP = 14;
 
+/**
+ * The window as built, for a message of a few lines. A longer message grows the panel above
+ * or below it, by what passes the room it has, so the title and the rows under the message
+ * move apart from it instead of under it.
+ */
+const LAYOUT = {
+  panel: { width: 1100, height: 900 },
+  titleY: 370,
+  contentY: 40,
+  iconRowY: -150,
+  buttonY: -350,
+  /** The message stays below this line (the title's lower edge, with a gap). */
+  messageTop: 305,
+  /** ... and above this one: the icon row's upper edge, or the buttons' when the row is hidden. */
+  messageBottomOverIcons: -60,
+  messageBottomOverButtons: -260,
+} as const;
+
 type ButtonName = "ok" | "cancel" | "close";
 
 function itemName(id: number): string | undefined {
@@ -86,6 +104,7 @@ export class prefab_alert_window_special extends Component {
     if (!data.item_arr && !data.icon_arr) {
       if (container) container.active = false;
       if (contentNode) contentNode.y = CONTENT_Y_WITHOUT_ICONS;
+      this._fitMessage();
       return;
     }
     if (data.item_arr) {
@@ -97,6 +116,31 @@ export class prefab_alert_window_special extends Component {
       });
     }
     this._drawIcons(data.icon_arr ?? []);
+    this._fitMessage();
+  }
+
+  /** Grows the panel where the message passes its room, and keeps the panel centred. */
+  private _fitMessage(): void {
+    const panel = this._part("panel");
+    const message = this._part("label_content");
+    if (!panel || !message) return;
+    const icons = this._part("container_icon")?.active ?? false;
+    const bottom = icons ? LAYOUT.messageBottomOverIcons : LAYOUT.messageBottomOverButtons;
+    const growTop = Math.max(0, message.y + message.height / 2 - LAYOUT.messageTop);
+    const growBottom = Math.max(0, bottom - (message.y - message.height / 2));
+    const height = LAYOUT.panel.height + growTop + growBottom;
+    panel.height = height;
+    // Children sit at the anchor, so moving it lets the box grow on one side only.
+    panel.anchorY = (LAYOUT.panel.height / 2 + growBottom) / height;
+    panel.y = (growBottom - growTop) / 2;
+    const title = this._part("label_title");
+    if (title) title.y = LAYOUT.titleY + growTop;
+    const row = this._part("container_icon");
+    if (row) row.y = LAYOUT.iconRowY - growBottom;
+    for (const name of ["btn_ok", "btn_cancel", "btn_close"]) {
+      const btn = this._part(name);
+      if (btn) btn.y = LAYOUT.buttonY - growBottom;
+    }
   }
 
   private _layoutButtons(type: number | undefined): void {
@@ -170,22 +214,23 @@ registerComponent(SPECIAL_ALERT_COMPONENT, prefab_alert_window_special);
 export function buildAlertWindowSpecial(): Node {
   const { root, panel } = makeWindowFrame({
     name: SPECIAL_ALERT_COMPONENT,
-    panel: { width: 1100, height: 900 },
-    title: { text: DEFAULT_SPECIAL_ALERT_TITLE, width: 1000, y: 370 },
+    panel: LAYOUT.panel,
+    title: { text: DEFAULT_SPECIAL_ALERT_TITLE, width: 1000, y: LAYOUT.titleY },
   });
 
-  const content = makeNode("label_content", { width: 980, height: 60, y: 40 }, panel);
+  const content = makeNode("label_content", { width: 980, height: 60, y: LAYOUT.contentY }, panel);
   const rich = content.addComponent(RichText);
   rich.fontSize = 44;
   rich.lineHeight = 58;
   rich.maxWidth = 980;
   rich.horizontalAlign = HorizontalAlign.CENTER;
 
-  const container = makeNode("container_icon", { width: 0, height: 140, y: -150 }, panel);
+  const container = makeNode("container_icon", { width: 0, height: 140, y: LAYOUT.iconRowY }, panel);
   const layout = container.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
   layout.resizeMode = LayoutResizeMode.CONTAINER;
-  layout.spacingX = 40;
+  // Room for a caption wider than its icon ("素炒白菜x2") beside the next one's.
+  layout.spacingX = 110;
   const icon = makeNode("icon", { ...DISH_ICON_SIZE }, container);
   icon.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
   const iconLabel = makeNode(
@@ -194,11 +239,13 @@ export function buildAlertWindowSpecial(): Node {
     icon,
   );
   iconLabel.anchorY = 1;
-  addLabel(iconLabel, "", { fontSize: 30, color: "#333333" });
+  // 40 is 12 CSS px on a 390-wide phone, 11 on a 360-wide one.
+  addLabel(iconLabel, "", { fontSize: 40, color: "#333333" });
 
-  makeButton({ name: "btn_close", caption: "放 弃", x: -360, y: -340, width: 320, fill: Art.NEUTRAL }, panel);
-  makeButton({ name: "btn_cancel", caption: "取 消", x: 0, y: -340, width: 320, fill: Art.NEUTRAL }, panel);
-  makeButton({ name: "btn_ok", caption: "确 定", x: 360, y: -340, width: 320 }, panel);
+  const y = LAYOUT.buttonY;
+  makeButton({ name: "btn_close", caption: "放 弃", x: -360, y, width: 320, fill: Art.NEUTRAL }, panel);
+  makeButton({ name: "btn_cancel", caption: "取 消", x: 0, y, width: 320, fill: Art.NEUTRAL }, panel);
+  makeButton({ name: "btn_ok", caption: "确 定", x: 360, y, width: 320 }, panel);
   root.addComponent(prefab_alert_window_special);
   return root;
 }

@@ -154,6 +154,44 @@ describe("special alert: filling", () => {
   });
 });
 
+describe("special alert: a long message", () => {
+  /** A part's box in the window's space: the panel's children sit on the panel's anchor. */
+  function span(alert: Node, path: string): { top: number; bottom: number } {
+    const panel = part(alert, "");
+    const node = path === "" ? panel : part(alert, path);
+    const y = path === "" ? panel.y : panel.y + node.y;
+    return { top: y + (1 - node.anchorY) * node.height, bottom: y - node.anchorY * node.height };
+  }
+
+  it.each<[string, number, boolean]>([
+    ["1 line", 1, false],
+    ["4 lines", 4, false],
+    ["7 lines", 7, false],
+    ["12 lines", 12, false],
+    ["12 lines over icons", 12, true],
+    ["20 lines over icons", 20, true],
+  ])(
+    "%s: the title stays above the message, the icons and buttons below, all inside the panel",
+    (_c, lines, icons) => {
+      const content_arr: [string, string?][] = Array.from({ length: lines }, (_, i) => [
+        `金钱x${i}\n`,
+        "#993333",
+      ]);
+      const alert = open({ content_arr, type: 1, ...(icons ? { item_arr: [[101, 2]] } : {}) });
+      const panel = span(alert, "");
+      const title = span(alert, "label_title");
+      const message = span(alert, "label_content");
+      const lower = span(alert, icons ? "container_icon" : "btn_ok");
+      const ok = span(alert, "btn_ok");
+      expect(title.bottom).toBeGreaterThan(message.top);
+      expect(message.bottom).toBeGreaterThan(lower.top);
+      expect([panel.top >= title.top, panel.bottom <= ok.bottom]).toEqual([true, true]);
+      // Centred in the window, however far it grew.
+      expect(panel.top + panel.bottom).toBeCloseTo(0, 6);
+    },
+  );
+});
+
 describe("special alert: buttons", () => {
   function handlers(log: string[]): SpecialAlertData {
     const ctx = (name: string) => ({ name });

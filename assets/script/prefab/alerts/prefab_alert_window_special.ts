@@ -49,12 +49,12 @@ const LAYOUT = {
   panel: { width: 1100, height: 900 },
   titleY: 370,
   contentY: 40,
-  iconRowY: -150,
-  buttonY: -350,
+  iconRowY: -120,
+  buttonY: -330,
   /** The message stays below this line (the title's lower edge, with a gap). */
   messageTop: 305,
   /** ... and above this one: the icon row's upper edge, or the buttons' when the row is hidden. */
-  messageBottomOverIcons: -60,
+  messageBottomOverIcons: -30,
   messageBottomOverButtons: -260,
 } as const;
 

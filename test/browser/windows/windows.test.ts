@@ -97,6 +97,14 @@ const windowCases: WindowCase[] = [
         ],
       }),
   },
+  {
+    name: "special alert of 40 lines",
+    open: (k) =>
+      k.openSpecial({
+        type: 1,
+        content_arr: Array.from({ length: 40 }, (_, i) => [`习得了菜谱 第${i + 1}道\n`, "#993333"]),
+      }),
+  },
   { name: "number picker", open: (k) => k.openPicker({ min: 1, max: 99, tips: "单位:万" }) },
   { name: "text input", open: (k) => k.openTextInput() },
   { name: "notice", open: (k) => k.openNotice("一、总则\n".repeat(40)) },

@@ -31,7 +31,7 @@ import type { SpecialAlertData, SpecialAlertHandler, SpecialAlertIcon } from "..
 import { GameConfig } from "../../data/GameConfig.ts";
 import { GameFormula } from "../../data/GameFormula.ts";
 import { Art, addLabel, makeNode } from "../common/ui_build.ts";
-import { findPart, makeButton, makeWindowFrame, swallowTouch } from "../common/window_kit.ts";
+import { findPart, makeButton, makeScrollArea, makeWindowFrame, swallowTouch } from "../common/window_kit.ts";
 
 export const SPECIAL_ALERT_COMPONENT = "prefab_alert_window_special";
 export const DEFAULT_SPECIAL_ALERT_TITLE = "提示框";
@@ -43,7 +43,8 @@ const ICON_LABEL_GAP = 14;
 /**
  * The window as built, for a message of a few lines. A longer message grows the panel above
  * or below it, by what passes the room it has, so the title and the rows under the message
- * move apart from it instead of under it.
+ * move apart from it instead of under it. Past the height a screen shows, the panel stops
+ * growing and the message scrolls in the room it has.
  */
 const LAYOUT = {
   panel: { width: 1100, height: 900 },
@@ -55,7 +56,9 @@ const LAYOUT = {
   messageTop: 305,
   /** ... and above this one: the icon row's upper edge, or the buttons' when the row is hidden. */
   messageBottomOverIcons: -30,
-  messageBottomOverButtons: -260,
+  messageBottomOverButtons: -240,
+  /** The design's 2020 height, less a margin: what every fit shows. */
+  maxPanelHeight: 1900,
 } as const;
 
 type ButtonName = "ok" | "cancel" | "close";
@@ -126,8 +129,14 @@ export class prefab_alert_window_special extends Component {
     if (!panel || !message) return;
     const icons = this._part("container_icon")?.active ?? false;
     const bottom = icons ? LAYOUT.messageBottomOverIcons : LAYOUT.messageBottomOverButtons;
-    const growTop = Math.max(0, message.y + message.height / 2 - LAYOUT.messageTop);
-    const growBottom = Math.max(0, bottom - (message.y - message.height / 2));
+    let growTop = Math.max(0, message.y + message.height / 2 - LAYOUT.messageTop);
+    let growBottom = Math.max(0, bottom - (message.y - message.height / 2));
+    const maxGrowth = LAYOUT.maxPanelHeight - LAYOUT.panel.height;
+    if (growTop + growBottom > maxGrowth) {
+      growTop = maxGrowth / 2;
+      growBottom = maxGrowth / 2;
+      scrollMessage(message, { top: LAYOUT.messageTop + growTop, bottom: bottom - growBottom });
+    }
     const height = LAYOUT.panel.height + growTop + growBottom;
     panel.height = height;
     // Children sit at the anchor, so moving it lets the box grow on one side only.
@@ -203,6 +212,21 @@ export class prefab_alert_window_special extends Component {
     else if (which === "cancel") run(data.btn_cancel_handler, data.cancel_handler_context);
     else run(data.btn_close_handler, data.close_handler_context);
   }
+}
+
+/** Moves the message into a scroll area over the room between `top` and `bottom`, at its first line. */
+function scrollMessage(message: Node, room: { top: number; bottom: number }): void {
+  const panel = message.parent;
+  if (!panel) return;
+  const area = makeScrollArea(
+    "message_view",
+    { width: message.width, height: room.top - room.bottom, y: (room.top + room.bottom) / 2 },
+    panel,
+  );
+  message.parent = area.content;
+  message.setPosition(0, -message.height / 2);
+  area.content.height = message.height;
+  area.scrollView.scrollToTop();
 }
 
 function run(handler: SpecialAlertHandler | undefined, context: object | undefined): void {

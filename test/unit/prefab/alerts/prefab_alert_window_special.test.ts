@@ -190,6 +190,21 @@ describe("special alert: a long message", () => {
       expect(panel.top + panel.bottom).toBeCloseTo(0, 6);
     },
   );
+
+  it("past the height a screen shows, stops growing and scrolls the message between the title and the buttons", () => {
+    const content_arr: [string][] = Array.from({ length: 60 }, (_, i) => [`习得了菜谱${i}\n`]);
+    const alert = open({ content_arr, type: 1 });
+    const panel = span(alert, "");
+    const view = span(alert, "message_view");
+    const message = part(alert, "message_view/view/content/label_content");
+    expect(panel.top - panel.bottom).toBeLessThanOrEqual(1900);
+    expect(message.height).toBeGreaterThan(view.top - view.bottom);
+    expect(span(alert, "label_title").bottom).toBeGreaterThan(view.top);
+    expect(view.bottom).toBeGreaterThan(span(alert, "btn_ok").top);
+    // The first line at the top of the view: the content's top edge, which sits on the view's.
+    const content = message.parent as Node;
+    expect([message.y + message.height / 2, content.y]).toEqual([0, (view.top - view.bottom) / 2]);
+  });
 });
 
 describe("special alert: buttons", () => {

@@ -16,12 +16,10 @@ import {
   ScrollView,
   Sprite,
   SpriteFrame,
-  view,
 } from "@engine";
 import { designToPage, drawers } from "@engine/dom/index.ts";
 import { registerWidgetDrawers } from "@engine/dom/widgets/index.ts";
-import { AlertWindowManager } from "@game/core/AlertWindowManager.ts";
-import { G, swapEntry } from "@game/core/G.ts";
+import { G } from "@game/core/G.ts";
 import { GlobalColor } from "@game/core/GlobalColor.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
@@ -32,12 +30,12 @@ import {
   type RecycledList,
 } from "@game/core/hookScrollviewVertical.ts";
 import type { NumInputerData } from "@game/core/NumInputerData.ts";
-import { engineWindowAssets } from "@game/core/window_assets.ts";
 import { COMMON_PREFABS } from "@game/prefab/common/common_prefabs.ts";
 import type { prefab_alert_window_num_inputer } from "@game/prefab/common/prefab_alert_window_num_inputer.ts";
 import { findPart, partLabel } from "@game/prefab/common/window_kit.ts";
 import { canvasScene } from "../../pages/canvas_scene.ts";
 import { startTestPage } from "../../pages/start_page.ts";
+import { startWindowRoot } from "../../pages/window_root.ts";
 
 const clock = { now: 1_700_000_000_000 };
 setDeviceClock(() => clock.now);
@@ -122,16 +120,7 @@ const { container, game } = startTestPage({
 });
 registerWidgetDrawers(drawers);
 
-// The persistent root every window attaches to, over the visible centre.
-const rootNode = new Node("root_node");
-const visible = view.getVisibleSize();
-rootNode.setContentSize(1280, 2020);
-rootNode.setPosition(visible.width / 2, visible.height / 2);
-director.getScene()?.addChild(rootNode);
-director.addPersistRootNode(rootNode);
-swapEntry("root_node", rootNode);
-G.AlertWindowManager = new AlertWindowManager(engineWindowAssets);
-for (const { path, build } of Object.values(COMMON_PREFABS)) resources.registerPrefab(path, build);
+const rootNode = startWindowRoot(Object.values(COMMON_PREFABS));
 
 /** The topmost open picker. */
 function picker(): Node | null {

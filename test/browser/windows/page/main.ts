@@ -6,12 +6,11 @@ import {
   EditBox,
   Label,
   ManualTicker,
-  Node,
+  type Node,
   RichText,
   resources,
   Sprite,
   SpriteAtlas,
-  view,
 } from "@engine";
 import { designToPage, drawers } from "@engine/dom/index.ts";
 import { registerWidgetDrawers } from "@engine/dom/widgets/index.ts";
@@ -19,11 +18,9 @@ import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { REWARD_COUNT_KEYS } from "@game/controller/commands/reward_alert.ts";
 import { LobbyNetController } from "@game/controller/LobbyNetController.ts";
 import type { AlertWindowData } from "@game/core/AlertWindowData.ts";
-import { AlertWindowManager } from "@game/core/AlertWindowManager.ts";
-import { G, swapEntry } from "@game/core/G.ts";
+import { G } from "@game/core/G.ts";
 import type { NumInputerData } from "@game/core/NumInputerData.ts";
 import type { SpecialAlertData } from "@game/core/SpecialAlertData.ts";
-import { engineWindowAssets } from "@game/core/window_assets.ts";
 import { WindowPath } from "@game/core/window_paths.ts";
 import { COMMON_PREFABS } from "@game/prefab/common/common_prefabs.ts";
 import { NOTICE_PATH } from "@game/prefab/common/prefab_alert_window_notice.ts";
@@ -37,6 +34,7 @@ import {
 import { NPC_ATLAS, registerLaunchAtlases } from "@game/scene/load/launch_atlases.ts";
 import { canvasScene } from "../../pages/canvas_scene.ts";
 import { startTestPage } from "../../pages/start_page.ts";
+import { startWindowRoot } from "../../pages/window_root.ts";
 
 const { container, game } = startTestPage({
   launchScene: "windows",
@@ -46,18 +44,7 @@ const { container, game } = startTestPage({
 registerWidgetDrawers(drawers);
 installCommandFamilies();
 registerLaunchAtlases();
-for (const { path, build } of [...Object.values(COMMON_PREFABS), ...Object.values(LOGIN_PREFABS)])
-  resources.registerPrefab(path, build);
-
-// The persistent root every window attaches to, over the visible centre, as the launch scene makes it.
-const rootNode = new Node("root_node");
-const visible = view.getVisibleSize();
-rootNode.setContentSize(1280, 2020);
-rootNode.setPosition(visible.width / 2, visible.height / 2);
-director.getScene()?.addChild(rootNode);
-director.addPersistRootNode(rootNode);
-swapEntry("root_node", rootNode);
-G.AlertWindowManager = new AlertWindowManager(engineWindowAssets);
+const rootNode = startWindowRoot([...Object.values(COMMON_PREFABS), ...Object.values(LOGIN_PREFABS)]);
 
 export interface PageBox {
   left: number;

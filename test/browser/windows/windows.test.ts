@@ -111,6 +111,8 @@ const windowCases: WindowCase[] = [
   { name: "scroll text", open: (k) => k.openScrollText(12) },
   { name: "login form", open: (k) => k.openAccount("login") },
   { name: "registration form", open: (k) => k.openAccount("register") },
+  { name: "real-name verification", open: (k) => k.openIdcardBind() },
+  { name: "web view", open: (k) => k.openWebView() },
 ];
 
 const viewports = [

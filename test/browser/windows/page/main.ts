@@ -26,11 +26,13 @@ import { COMMON_PREFABS } from "@game/prefab/common/common_prefabs.ts";
 import { NOTICE_PATH } from "@game/prefab/common/prefab_alert_window_notice.ts";
 import { SCROLL_TEXT_PATH } from "@game/prefab/common/prefab_alert_window_scrollview.ts";
 import { TEXT_INPUTER_PATH } from "@game/prefab/common/prefab_alert_window_text_inputer.ts";
+import { WEBVIEW_PATH } from "@game/prefab/common/prefab_alert_window_webview.ts";
 import { LOGIN_PREFABS } from "@game/prefab/loading/login_prefabs.ts";
 import {
   type prefab_register_and_login,
   REGISTER_AND_LOGIN_PATH,
 } from "@game/prefab/loading/prefab_register_and_login.ts";
+import { buildIdcardBindWindow, IDCARDBIND_PATH } from "@game/prefab/shop/prefab_idcardbind.ts";
 import { NPC_ATLAS, registerLaunchAtlases } from "@game/scene/load/launch_atlases.ts";
 import { canvasScene } from "../../pages/canvas_scene.ts";
 import { startTestPage } from "../../pages/start_page.ts";
@@ -44,7 +46,11 @@ const { container, game } = startTestPage({
 registerWidgetDrawers(drawers);
 installCommandFamilies();
 registerLaunchAtlases();
-const rootNode = startWindowRoot([...Object.values(COMMON_PREFABS), ...Object.values(LOGIN_PREFABS)]);
+const rootNode = startWindowRoot([
+  ...Object.values(COMMON_PREFABS),
+  ...Object.values(LOGIN_PREFABS),
+  { path: IDCARDBIND_PATH, build: buildIdcardBindWindow },
+]);
 
 export interface PageBox {
   left: number;
@@ -262,6 +268,12 @@ const kit = {
     openWith(SCROLL_TEXT_PATH, "prefab_alert_window_scrollview", (c: { setData(d: object): void }) =>
       c.setData({ content_arr }),
     );
+  },
+  openWebView(): void {
+    openWith(WEBVIEW_PATH, "prefab_alert_window_webview", () => {});
+  },
+  openIdcardBind(): void {
+    openWith(IDCARDBIND_PATH, "prefab_idcardbind", () => {});
   },
   openAccount(form: "login" | "register"): void {
     G._atlas_npc = resources.get(NPC_ATLAS, SpriteAtlas) ?? undefined;

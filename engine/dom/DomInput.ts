@@ -20,6 +20,8 @@ export class DomInput {
   private readonly _view: View;
   private readonly _router: TouchRouter;
   private readonly _down = new Set<number>();
+  /** The page's focused element when the latest pointer went down. */
+  private _focusAtDown: Element | null = null;
 
   constructor(options: DomInputOptions) {
     this._el = options.element;
@@ -37,6 +39,7 @@ export class DomInput {
     this._el.addEventListener("pointerup", this._onUp);
     this._el.addEventListener("pointercancel", this._onCancel);
     this._el.addEventListener("wheel", this._onWheel, { passive: true });
+    this._el.addEventListener("touchend", this._onTouchEnd, { passive: false });
   }
 
   dispose(): void {
@@ -45,6 +48,7 @@ export class DomInput {
     this._el.removeEventListener("pointerup", this._onUp);
     this._el.removeEventListener("pointercancel", this._onCancel);
     this._el.removeEventListener("wheel", this._onWheel);
+    this._el.removeEventListener("touchend", this._onTouchEnd);
     for (const id of this._down) this._router.touchCancel(id, Number.NaN, Number.NaN);
     this._down.clear();
   }
@@ -57,6 +61,7 @@ export class DomInput {
   private readonly _onDown = (e: PointerEvent): void => {
     if (e.pointerType === "mouse" && e.button !== 0) return;
     this._down.add(e.pointerId);
+    this._focusAtDown = this._el.ownerDocument.activeElement;
     // Keeps the moves and the end coming when the finger slides off the game.
     try {
       this._el.setPointerCapture(e.pointerId);
@@ -85,6 +90,19 @@ export class DomInput {
     const unit = e.deltaMode === 1 ? 40 : e.deltaMode === 2 ? 800 : 1;
     const p = this.toDesign(e.clientX, e.clientY);
     this._router.mouseWheel(p.x, p.y, -e.deltaY * unit);
+  };
+
+  /**
+   * A tap the game turned into editing of a field beside the finger (in an edit box's hit
+   * margin): the mouse events a browser sends after a tap would land beside the field and take
+   * the focus straight away again, so they are called off. Any other tap keeps them, and with
+   * them the browser's own way of ending an edit by tapping elsewhere.
+   */
+  private readonly _onTouchEnd = (e: TouchEvent): void => {
+    const focused = this._el.ownerDocument.activeElement;
+    const isField = focused?.tagName === "INPUT" || focused?.tagName === "TEXTAREA";
+    if (!isField || focused === this._focusAtDown || focused === e.target) return;
+    if (this._el.contains(focused) && e.cancelable) e.preventDefault();
   };
 
   private readonly _onCancel = (e: PointerEvent): void => {

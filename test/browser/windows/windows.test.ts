@@ -215,6 +215,24 @@ describe.each(viewports)("windows at $width x $height", (size) => {
     expect(overlapArea(boxes[0] as PageBox, boxes[1] as PageBox)).toBe(0);
   });
 
+  it("a tap just past a field's or a button's drawn edge still reaches it; a tap elsewhere ends the edit", async () => {
+    await open(windowCases.find((c) => c.name === "registration form") as WindowCase);
+    const drawn = await inPage((kit) => kit.boxes(["editbox_nick", "btn_next", "label_notice"]));
+    const focusedNode = () =>
+      page.evaluate(() => document.activeElement?.closest("[data-node]")?.getAttribute("data-node") ?? null);
+    const nick = drawn.editbox_nick as PageBox;
+    await page.touchscreen.tap((nick.left + nick.right) / 2, nick.top - 4);
+    expect(await focusedNode()).toBe("editbox_nick");
+    const notice = drawn.label_notice as PageBox;
+    await page.touchscreen.tap((notice.left + notice.right) / 2, (notice.top + notice.bottom) / 2);
+    expect(await focusedNode()).toBeNull();
+    const next = drawn.btn_next as PageBox;
+    await page.touchscreen.tap((next.left + next.right) / 2, next.bottom + 4);
+    await inPage((kit) => kit.settle());
+    const caption = (await inPage((kit) => kit.captions())).find((k) => k.node === "avatar");
+    expect(caption?.text).toBe("2");
+  });
+
   it("the registration form's avatar number keeps its size through every avatar step", async () => {
     await open(windowCases.find((c) => c.name === "registration form") as WindowCase);
     const avatarCaption = async () => {

@@ -12,7 +12,7 @@ import {
   Sprite,
   SpriteAtlas,
 } from "@engine";
-import { designToPage, drawers } from "@engine/dom/index.ts";
+import { designToPage, drawers, pageToDesign } from "@engine/dom/index.ts";
 import { registerWidgetDrawers } from "@engine/dom/widgets/index.ts";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { REWARD_COUNT_KEYS } from "@game/controller/commands/reward_alert.ts";
@@ -313,6 +313,10 @@ const kit = {
     if (!node) return null;
     const w = node.convertToWorldSpaceAR();
     return toPage(w.x, w.y);
+  },
+  hitAt(x: number, y: number): string | null {
+    const p = pageToDesign(game.renderer.layout, container.getBoundingClientRect(), x, y);
+    return director.input.hitNode(p.x, p.y)?.name ?? null;
   },
   windowName(): string | null {
     return topWindow()?.name ?? null;

@@ -16,6 +16,7 @@ function buildRow(outside: Node): { root: Node; row: Row } {
   const root = box(null, "row", { x: 10, y: 20, w: 300, h: 80 });
   root.setAnchorPoint(0, 1);
   root.opacity = 128;
+  root.hitMargin = { x: 0, y: 40 };
   root.color = Color.fromHex("#FF5A00");
   const label = box(root, "label").addComponent(Label);
   label.string = "确 定";
@@ -30,7 +31,7 @@ function buildRow(outside: Node): { root: Node; row: Row } {
 }
 
 describe("instantiate a live node", () => {
-  it("copies the tree, its transform and appearance, and each component's fields", () => {
+  it("copies the tree, its transform, hit margin and appearance, and each component's fields", () => {
     const outside = new Node("outside");
     const { root } = buildRow(outside);
     const copy = instantiate(root);
@@ -38,6 +39,7 @@ describe("instantiate a live node", () => {
     expect([copy.x, copy.y, copy.width, copy.height, copy.anchorX, copy.anchorY]).toEqual([
       10, 20, 300, 80, 0, 1,
     ]);
+    expect(copy.hitMargin).toEqual({ x: 0, y: 40 });
     expect(copy.opacity).toBe(128);
     expect(copy.color.toHex()).toBe("#ff5a00");
     expect(copy.children.map((c) => c.name)).toEqual(["label", "icon"]);

@@ -9,7 +9,8 @@
  * - eventBus: the game-wide synchronous bus (EventBus<M> for typed maps; listenerCount per owner).
  * - Actions (moveTo, fadeTo, sequence, ...) on nodes, and tween() over seconds on the game clock.
  * - Touch input: input.touchStart/Move/End/Cancel(id, x, y) in design coordinates; the topmost
- *   listening node under the point takes the touch, which then bubbles up its ancestors.
+ *   listening node under the point (its box widened by its hitMargin) takes the touch, which then
+ *   bubbles up its ancestors.
  * - Drawables (RenderComponent, contentVersion): Label, RichText (parsed colour runs), Sprite with
  *   SpriteFrame (image or placeholder art) and SpriteAtlas; Button; Canvas.
  * - view: design resolution, policy, frame size; Renderer contract for the page renderer.

@@ -8,8 +8,11 @@ import type { AddressInfo } from "node:net";
 import { Server as IoServer, type Socket } from "socket.io";
 import { readRequestTokenKey } from "../assets/script/core/deploy_settings.ts";
 import { deflateToText, inflateText, payloadKind } from "../engine/net/index.ts";
+import type { FixtureAccount, FixturePlayerName } from "./fixtures/player.ts";
 import { fixtureReplies } from "./fixtures/replies.ts";
+import { GuildHall } from "./guilds.ts";
 import { isLoginCommand, LoginDesk } from "./login.ts";
+import { PostOffice } from "./mail.ts";
 import {
   type ClientInfo,
   type FixtureReply,
@@ -20,7 +23,10 @@ import {
   type RequestPacket,
 } from "./protocol.ts";
 import { type TokenCheck, TokenLedger } from "./request_tokens.ts";
+import { SocialDesk } from "./social.ts";
+import { dataOf, type Outcome, type StatefulTable } from "./stateful.ts";
 import { createStaticHandler } from "./staticFiles.ts";
+import { type Account, type Fields, World } from "./world.ts";
 
 /** How a received payload came over the wire. */
 export type WireForm = "deflated" | "json" | "object" | "undecodable";
@@ -46,6 +52,8 @@ export interface StandInServerOptions {
   staticDir?: string;
   /** Send replies and pushes deflated instead of as plain objects. */
   deflateReplies?: boolean;
+  /** The fixture player every new account starts as; "fresh" by default. */
+  player?: FixturePlayerName;
   /** Answers for commands other than login and registration, laid over the fixture table. */
   replies?: ReplyTable;
   /** Server clock for the `time` of login replies. */
@@ -120,6 +128,11 @@ export class StandInServer {
   private readonly _io: IoServer;
   private readonly _options: StandInServerOptions;
   private readonly _login: LoginDesk;
+  private readonly _world: World;
+  private readonly _guilds: GuildHall;
+  private readonly _mail = new PostOffice();
+  private readonly _social = new SocialDesk();
+  private readonly _stateful: StatefulTable;
   private readonly _tokens: TokenLedger;
   private readonly _sockets = new Map<string, { socket: Socket; info: ClientInfo }>();
   private readonly _connections: ClientInfo[] = [];
@@ -137,7 +150,15 @@ export class StandInServer {
       throw new Error(`the stand-in server listens on loopback only, not on ${this._host}`);
     }
     this.deflateReplies = options.deflateReplies ?? false;
-    this._login = new LoginDesk(options.clock ?? Date.now);
+    this._world = new World({
+      fixture: options.player ?? "fresh",
+      clock: options.clock ?? Date.now,
+      nextGuildId: () => this._guilds.nextId(),
+      onCreated: (account, fixture) => this._settle(account, fixture),
+    });
+    this._guilds = new GuildHall(this._world);
+    this._stateful = { ...this._social.commands, ...this._mail.commands, ...this._guilds.commands };
+    this._login = new LoginDesk(this._world, { loginRecord: (account) => this._loginRecord(account) });
     this._tokens = new TokenLedger(options.tokenKey ?? readRequestTokenKey(process.env));
     const serveStatic = createStaticHandler(options.staticDir);
     this._http = createServer((req, res) => {
@@ -343,6 +364,8 @@ export class StandInServer {
     socket.on("disconnect", (reason) => {
       this._sockets.delete(socket.id);
       this._tokens.forget(socket.id);
+      this._world.unbind(socket.id);
+      this._social.forget(socket.id);
       this._log(`disconnect ${info.id} (${reason})`);
       this._wake();
     });
@@ -362,28 +385,60 @@ export class StandInServer {
     this._wake();
     if (!packet || this._withheld.has(cmd)) return;
 
-    let reply: FixtureReply;
+    let outcome: Outcome;
     try {
-      reply = this._answer(packet, client);
+      outcome = this._answer(packet, client);
     } catch (err) {
       // a broken per-test reply function must show up as a failed reply, not kill the server
-      reply = { status: -1, msg: `stand-in reply for ${cmd} threw: ${String(err)}` };
+      outcome = { reply: { status: -1, msg: `stand-in reply for ${cmd} threw: ${String(err)}` } };
     }
     const entry = this._sockets.get(client.id);
     if (!entry) return;
-    const out = toReply(cmd, reply);
+    const out = toReply(cmd, outcome.reply);
     entry.socket.emit("data", this._encode(out));
     this._log(`-> ${cmd} status ${out.status}`);
+    for (const push of outcome.pushes ?? []) {
+      for (const to of push.to) if (this._sockets.has(to)) this.push({ cmd: push.cmd, data: push.data }, to);
+    }
   }
 
-  private _answer(packet: RequestPacket, client: ClientInfo): FixtureReply {
+  private _answer(packet: RequestPacket, client: ClientInfo): Outcome {
     const { cmd } = packet;
     const source = this._replies.get(cmd);
-    if (source !== undefined) return runReply(source, packet, client);
-    if (isLoginCommand(cmd)) return this._login.answer(cmd, packet);
+    if (source !== undefined) return { reply: runReply(source, packet, client) };
+    if (isLoginCommand(cmd)) return { reply: this._login.answer(cmd, packet, client.id) };
+    // the stateful commands act for a logged-in connection; others get the table's answer
+    const caller = this._world.caller(client.id);
+    if (caller && Object.hasOwn(this._stateful, cmd)) {
+      const command = this._stateful[cmd];
+      if (command) {
+        return command({
+          world: this._world,
+          caller,
+          socket: client.id,
+          data: dataOf(packet.data),
+          now: this._world.now,
+        });
+      }
+    }
     const table = [this._options.replies, fixtureReplies].find(
       (t) => t !== undefined && Object.hasOwn(t, cmd),
     );
-    return table ? runReply(table[cmd] as ReplySource, packet, client) : {};
+    return { reply: table ? runReply(table[cmd] as ReplySource, packet, client) : {} };
+  }
+
+  /** A new account's fixture mails go to the post office and its guild to the hall. */
+  private _settle(_account: Account, fixture: FixtureAccount): void {
+    for (const mail of fixture.mails) this._mail.post(mail);
+    if (fixture.guild) this._guilds.adopt(fixture.guild);
+  }
+
+  /** A copy of the login record with the account's guild as it stands now. */
+  private _loginRecord(account: Account): Fields {
+    const record = structuredClone(account.player);
+    const guild = this._guilds.guildOf(account);
+    if (guild) record.guild = structuredClone(guild);
+    else delete record.guild;
+    return record;
   }
 }

@@ -1,15 +1,18 @@
 /**
  * Command line of the stand-in server:
- *   npx tsx server/main.ts [--port 12101] [--host 127.0.0.1] [--static dist] [--deflate] [--quiet]
+ *   npx tsx server/main.ts [--port 12101] [--host 127.0.0.1] [--static dist] [--player fresh]
+ *                          [--deflate] [--quiet]
  */
 import { existsSync, statSync } from "node:fs";
 import { parseArgs } from "node:util";
+import { FIXTURE_PLAYERS, type FixturePlayerName, isFixturePlayerName } from "./fixtures/player.ts";
 import { isLoopbackHost, StandInServer } from "./StandInServer.ts";
 
 const USAGE = `Usage: npx tsx server/main.ts [options]
   --port <n>       port to listen on (default 12101; 0 picks a free one)
   --host <addr>    loopback address to bind (default 127.0.0.1)
   --static <dir>   folder of the built page to serve at "/" (e.g. dist)
+  --player <name>  fixture player of every new account: ${FIXTURE_PLAYERS.join(" or ")} (default fresh)
   --deflate        send replies and pushes deflated instead of as plain objects
   --quiet          no line per connection and packet
   --help           this text`;
@@ -17,6 +20,12 @@ const USAGE = `Usage: npx tsx server/main.ts [options]
 function fail(message: string): never {
   console.error(`${message}\n\n${USAGE}`);
   process.exit(2);
+}
+
+function parsePlayer(text: string): FixturePlayerName {
+  if (!isFixturePlayerName(text))
+    fail(`--player: no fixture player "${text}" (${FIXTURE_PLAYERS.join(", ")})`);
+  return text;
 }
 
 function parsePort(text: string): number {
@@ -47,10 +56,11 @@ async function main(): Promise<void> {
     port: parsePort(values.port ?? "12101"),
     host,
     staticDir,
+    player: parsePlayer(values.player ?? "fresh"),
     deflateReplies: values.deflate ?? false,
     log: values.quiet ? undefined : (line) => console.log(line),
   });
-  console.log(`Stand-in server: ${server.url}`);
+  console.log(`Stand-in server: ${server.url} (player: ${values.player ?? "fresh"})`);
   if (staticDir === undefined) console.log("(no --static folder: socket only)");
 
   const stop = () => {
@@ -66,6 +76,7 @@ function parse() {
       port: { type: "string" },
       host: { type: "string" },
       static: { type: "string" },
+      player: { type: "string" },
       deflate: { type: "boolean" },
       quiet: { type: "boolean" },
       help: { type: "boolean", short: "h" },

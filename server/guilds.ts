@@ -1,0 +1,212 @@
+/**
+ * The stand-in's guilds: a guild created, asked to join or joined shows in the next guild
+ * reply and in the login record, and its members hear of joins, departures and guild chat.
+ * Levels, quests, sciences and the shop are not kept: their commands answer from the table.
+ */
+import { getWeekZeroTime } from "../assets/script/core/time_tools.ts";
+import { guild_quest_data } from "../assets/script/data/economy/tables/guild.ts";
+import { type CommandContext, numberOf, type Outcome, ok, type StatefulTable, textOf } from "./stateful.ts";
+import { type Account, type Fields, messageRow, personOf, type World } from "./world.ts";
+
+const CHAT_KEPT = 60;
+
+type Row = unknown[];
+
+function rows(guild: Fields, field: "member_arr" | "request_arr" | "msg_arr"): Row[] {
+  const list = Array.isArray(guild[field]) ? (guild[field] as unknown[]) : [];
+  const held = list.filter((row): row is Row => Array.isArray(row));
+  guild[field] = held;
+  return held;
+}
+
+function memberRow(account: Account, now: number): Row {
+  const p = account.player;
+  const person = personOf(p);
+  return [
+    person.pid,
+    now,
+    person.nick,
+    person.avatar,
+    person.sex,
+    p.cook_lvl ?? 1,
+    p.guild_contribution ?? 0,
+    p.guild_contribution_total ?? 0,
+    p.last_login_time ?? now,
+    now,
+  ];
+}
+
+function requestRow(account: Account, now: number): Row {
+  const p = account.player;
+  const person = personOf(p);
+  return [
+    person.pid,
+    now,
+    person.nick,
+    person.avatar,
+    person.sex,
+    p.cook_lvl ?? 1,
+    p.guild_contribution_total ?? 0,
+    p.last_login_time ?? now,
+    now,
+  ];
+}
+
+function listEntry(guild: Fields): Fields {
+  return {
+    id: guild.id,
+    name: guild.name,
+    tips: guild.tips,
+    member_num: rows(guild, "member_arr").length,
+    leader_name: guild.leader_name,
+  };
+}
+
+export class GuildHall {
+  private readonly _guilds = new Map<number, Fields>();
+  private _lastId = 0;
+
+  constructor(private readonly _world: World) {}
+
+  readonly commands: StatefulTable = {
+    getGuildList: () => ok({ guild_list: [...this._guilds.values()].map(listEntry) }),
+    searchGuild: (ctx) => {
+      const guild = this._guilds.get(numberOf(ctx.data.guild_id) ?? 0);
+      return guild ? ok({ guild: listEntry(guild) }) : { reply: { status: -1, msg: "没有找到该工会" } };
+    },
+    createGuild: (ctx) => this._create(ctx),
+    askforJoinGuild: (ctx) => this._ask(ctx),
+    getGuildRequestArr: (ctx) => {
+      const guild = this._mine(ctx.caller);
+      return ok({ request_arr: guild ? rows(guild, "request_arr") : [] });
+    },
+    applyJoinGuildRequest: (ctx) => this._apply(ctx),
+    refuseJoinGuildRequest: (ctx) => {
+      const pid = numberOf(ctx.data.pid) ?? 0;
+      const guild = this._mine(ctx.caller);
+      if (guild) guild.request_arr = rows(guild, "request_arr").filter((r) => r[0] !== pid);
+      return ok({ pid });
+    },
+    guildQuit: (ctx) => this._leave(ctx, ctx.caller.pid, 0),
+    guildKick: (ctx) => this._leave(ctx, numberOf(ctx.data.pid_kick) ?? 0, 1),
+    guildEnterChatRoom: (ctx) => {
+      const after = numberOf(ctx.data.msg_index) ?? 0;
+      const guild = this._mine(ctx.caller);
+      return ok({ msg_arr: guild ? rows(guild, "msg_arr").filter((r) => Number(r[0]) > after) : [] });
+    },
+    guildChat: (ctx) => this._chat(ctx),
+  };
+
+  /** Keeps a guild the fixture made; its id came from `nextId`. */
+  adopt(guild: Fields): void {
+    this._guilds.set(Number(guild.id), guild);
+  }
+
+  nextId(): number {
+    return ++this._lastId;
+  }
+
+  /** The guild the account is in now, or none. */
+  guildOf(account: Account): Fields | undefined {
+    return this._mine(account);
+  }
+
+  private _mine(account: Account): Fields | undefined {
+    const id = numberOf(account.player.guild_id) ?? 0;
+    return id > 0 ? this._guilds.get(id) : undefined;
+  }
+
+  private _onlineMembers(guild: Fields, except?: number): string[] {
+    return rows(guild, "member_arr")
+      .map((r) => Number(r[0]))
+      .filter((pid) => pid !== except)
+      .flatMap((pid) => this._world.socketsOf(pid));
+  }
+
+  private _create(ctx: CommandContext): Outcome {
+    const { caller, now } = ctx;
+    const id = this.nextId();
+    const person = personOf(caller.player);
+    const guild: Fields = {
+      id,
+      name: textOf(ctx.data.guild_name),
+      tips: "",
+      leader: caller.pid,
+      leader_name: person.nick,
+      science_arr: Array.from({ length: 6 }, () => ({
+        lvl: 0,
+        exp: 0,
+        upgrade_progress: 0,
+        upgrade_time: 0,
+      })),
+      quest_arr: Object.keys(guild_quest_data).map(Number).slice(0, 3),
+      member_quest_data: { time: getWeekZeroTime(now), contribution_map: {} },
+      member_arr: [memberRow(caller, now)],
+      msg_arr: [],
+      request_arr: [],
+      guild_history: [],
+      package_cookbook: {},
+      create_time: now,
+      exp: 0,
+    };
+    this._guilds.set(id, guild);
+    caller.player.guild_id = id;
+    return ok({ guild, guild_id: id });
+  }
+
+  private _ask(ctx: CommandContext): Outcome {
+    const request_guild_id = numberOf(ctx.data.request_guild_id) ?? 0;
+    const guild = this._guilds.get(request_guild_id);
+    if (!guild) return { reply: { status: -1, msg: "没有找到该工会" } };
+    const held = rows(guild, "request_arr").filter((r) => r[0] !== ctx.caller.pid);
+    guild.request_arr = [...held, requestRow(ctx.caller, ctx.now)];
+    return ok({ request_guild_id });
+  }
+
+  private _apply(ctx: CommandContext): Outcome {
+    const pid = numberOf(ctx.data.pid) ?? 0;
+    const guild = this._mine(ctx.caller);
+    if (!guild) return ok({ pid });
+    guild.request_arr = rows(guild, "request_arr").filter((r) => r[0] !== pid);
+    const joiner = this._world.account(pid);
+    if (!joiner || rows(guild, "member_arr").some((r) => r[0] === pid)) return ok({ pid });
+    const member = memberRow(joiner, ctx.now);
+    const others = this._onlineMembers(guild);
+    guild.member_arr = [...rows(guild, "member_arr"), member];
+    joiner.player.guild_id = guild.id;
+    return {
+      reply: { data: { pid } },
+      pushes: [
+        { to: others, cmd: "pr_guildMemberAdd", data: { member } },
+        { to: this._world.socketsOf(pid), cmd: "pr_guildJoin", data: { guild } },
+      ],
+    };
+  }
+
+  /** `type` 1: kicked by the leader; 0: left on its own. */
+  private _leave(ctx: CommandContext, pid: number, type: number): Outcome {
+    const guild = this._mine(ctx.caller);
+    if (!guild) return ok();
+    const audience = this._onlineMembers(guild);
+    guild.member_arr = rows(guild, "member_arr").filter((r) => r[0] !== pid);
+    const leaver = this._world.account(pid);
+    if (leaver && numberOf(leaver.player.guild_id) === guild.id) leaver.player.guild_id = 0;
+    return {
+      reply: { data: {} },
+      pushes: [{ to: audience, cmd: "pr_guildMemberDelete", data: { pid, type } }],
+    };
+  }
+
+  private _chat(ctx: CommandContext): Outcome {
+    const guild = this._mine(ctx.caller);
+    if (!guild) return { reply: { status: -1, msg: "没有加入工会" } };
+    const held = rows(guild, "msg_arr");
+    const id = Number(held.at(-1)?.[0] ?? 0) + 1;
+    const msg_data = messageRow(id, ctx.caller.player, textOf(ctx.data.msg), ctx.now);
+    guild.msg_arr = [...held, msg_data].slice(-CHAT_KEPT);
+    return {
+      reply: { data: {} },
+      pushes: [{ to: this._onlineMembers(guild), cmd: "pr_addGuildMsg", data: { msg_data } }],
+    };
+  }
+}

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { StandInServer } from "../../../server/StandInServer.ts";
 
@@ -39,6 +40,26 @@ function get(path: string, headers: Record<string, string> = {}, method = "GET")
   });
 }
 
+/** Headers and the body as bytes, left compressed. */
+function getRaw(
+  path: string,
+  headers: Record<string, string> = {},
+  method = "GET",
+): Promise<{ headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: "127.0.0.1", port: server.port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.setTimeout(5000, () => req.destroy(new Error(`no answer to ${path}`)));
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+const SCRIPT = `export const text = "${"提示框 ".repeat(200)}";`;
+
 beforeAll(async () => {
   base = mkdtempSync(join(tmpdir(), "standin-static-"));
   const page = join(base, "dist");
@@ -47,6 +68,8 @@ beforeAll(async () => {
   writeFileSync(join(page, "assets", "main.js"), "export {};");
   writeFileSync(join(page, "assets", "app.css"), "body{}");
   writeFileSync(join(page, "assets", "a b.png"), "png");
+  writeFileSync(join(page, "assets", "index-Bq3_x9Zk.js"), SCRIPT);
+  writeFileSync(join(page, "assets", "atlas-Ck81LmQa.png"), "png");
   writeFileSync(join(base, "secret.txt"), "outside the page");
   symlinkSync(join(base, "secret.txt"), join(page, "assets", "link.txt"));
   server = await StandInServer.start({ staticDir: page });
@@ -89,6 +112,31 @@ describe("static page", () => {
   it("allows only GET and HEAD", async () => {
     expect((await get("/", {}, "POST")).status).toBe(405);
     expect(await get("/", {}, "HEAD")).toMatchObject({ status: 200, body: "" });
+  });
+});
+
+describe("compression and caching", () => {
+  it.each<[string, string, string | undefined, string]>([
+    ["/assets/index-Bq3_x9Zk.js", "gzip, deflate, br", "gzip", "public, max-age=31536000, immutable"],
+    ["/assets/index-Bq3_x9Zk.js", "br;q=1, gzip;q=0", undefined, "public, max-age=31536000, immutable"],
+    ["/assets/index-Bq3_x9Zk.js", "", undefined, "public, max-age=31536000, immutable"],
+    ["/assets/atlas-Ck81LmQa.png", "gzip", undefined, "public, max-age=31536000, immutable"],
+    ["/", "gzip", "gzip", "no-cache"],
+    ["/index.html", "*", "gzip", "no-cache"],
+    ["/assets/main.js", "gzip", "gzip", "no-cache"],
+  ])("GET %s with Accept-Encoding %j: encoding %s, %s", async (path, accept, encoding, cache) => {
+    const { headers, body } = await getRaw(path, accept ? { "Accept-Encoding": accept } : {});
+    expect([headers["content-encoding"], headers["cache-control"]]).toEqual([encoding, cache]);
+    expect(Number(headers["content-length"])).toBe(body.length);
+  });
+
+  it("a compressed file inflates to the file, and HEAD gives the same headers without a body", async () => {
+    const got = await getRaw("/assets/index-Bq3_x9Zk.js", { "Accept-Encoding": "gzip" });
+    expect(gunzipSync(got.body).toString("utf8")).toBe(SCRIPT);
+    expect(got.body.length).toBeLessThan(Buffer.byteLength(SCRIPT) / 4);
+    expect(got.headers.vary).toBe("Accept-Encoding");
+    const head = await getRaw("/assets/index-Bq3_x9Zk.js", { "Accept-Encoding": "gzip" }, "HEAD");
+    expect([head.headers["content-length"], head.body.length]).toEqual([got.headers["content-length"], 0]);
   });
 });
 

@@ -33,6 +33,8 @@ export interface StartupHost {
   hasAndroidPageBridge(): boolean;
   /** The page was served over https. */
   isSecurePage(): boolean;
+  /** "host:port" of a page served over http or https; none elsewhere. */
+  pageHost(): string | undefined;
 }
 
 export interface StartupStorage {
@@ -69,7 +71,10 @@ const SPLASH_COOL_DOWN_MS = 600000;
 export const RELOGIN_PROMPT = "您已断开连接，请点击重试";
 
 function chooseServer(name: SocketServerName, deps: GameInitDeps): void {
-  const server = socketServer(name, deps.settings, deps.host.isSecurePage());
+  const server = socketServer(name, deps.settings, {
+    secure: deps.host.isSecurePage(),
+    host: deps.host.pageHost(),
+  });
   G.server_url = server.server_url;
   G.server_path = server.server_path;
 }

@@ -19,7 +19,8 @@ export interface DeploySettings {
   player_group_password: string;
 }
 
-const LOOPBACK = "127.0.0.1";
+/** Where an unset address points: the stand-in server on the developer's machine. */
+export const LOOPBACK = "127.0.0.1";
 
 export type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 type Env = BuildEnv;

@@ -2,7 +2,7 @@
  * The two host tables of start-up: which socket server a host talks to, and which map
  * adapter it gets. Pure, so the host branches can be checked row by row.
  */
-import type { DeploySettings } from "./deploy_settings.ts";
+import { type DeploySettings, LOOPBACK } from "./deploy_settings.ts";
 
 /** The hosts start-up tells apart, as the engine's platform flags report them. */
 export type HostKind = "browser" | "minigame" | "android" | "ios";
@@ -31,19 +31,26 @@ export interface SocketServer {
   server_path: string | undefined;
 }
 
+/** The page the game runs in: https or not, and its "host:port" when it came over http(s). */
+export interface PageAddress {
+  secure: boolean;
+  host?: string;
+}
+
 /**
  * A browser refuses a plain socket from a page served over https, so such a page takes the
- * secure scheme for the same host and port.
+ * secure scheme for the same host and port. A build that names no default host is served by
+ * the stand-in server, whose socket shares the page's port whatever port it was started on.
  */
-export function socketServer(
-  name: SocketServerName,
-  settings: DeploySettings,
-  securePage: boolean,
-): SocketServer {
+export function socketServer(name: SocketServerName, settings: DeploySettings, page: PageAddress): SocketServer {
   const row = SOCKET_SERVERS[name];
-  const scheme = securePage ? "wss" : row.scheme;
+  const scheme = page.secure ? "wss" : row.scheme;
+  const host = settings[row.host];
+  if (name === "default" && host === LOOPBACK && page.host) {
+    return { server_url: `${scheme}://${page.host}`, server_path: row.path };
+  }
   const port = row.port === undefined ? "" : `:${row.port}`;
-  return { server_url: `${scheme}://${settings[row.host]}${port}`, server_path: row.path };
+  return { server_url: `${scheme}://${host}${port}`, server_path: row.path };
 }
 
 export type MapAdapterName =

@@ -29,6 +29,10 @@ export function createStartupHost(kind: () => HostKind): StartupHost {
       return typeof bridge === "object" && bridge !== null;
     },
     isSecurePage: () => typeof location !== "undefined" && location.protocol === "https:",
+    pageHost: () =>
+      typeof location !== "undefined" && /^https?:$/.test(location.protocol) && location.host
+        ? location.host
+        : undefined,
   };
 }
 

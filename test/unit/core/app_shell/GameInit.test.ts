@@ -56,11 +56,16 @@ function install(host: Host): { kind: HostKind; game_platform?: string } {
   }
 }
 
-function startOn(host: Host, extra: { modify_url_by_plat?: 0 | 1; game_map_type?: string } = {}) {
+function startOn(
+  host: Host,
+  extra: { modify_url_by_plat?: 0 | 1; game_map_type?: string } = {},
+  settings?: { socket_host_default: string },
+) {
   const { kind, game_platform } = install(host);
   return startGame({
     kind,
     build: { ...(game_platform === undefined ? {} : { game_platform }), ...extra },
+    settings,
   });
 }
 
@@ -125,6 +130,68 @@ describe("socket server by host", () => {
     vi.stubGlobal("location", { protocol: "https:" });
     startOn(host);
     expect(G.server_url).toBe(url);
+  });
+});
+
+describe("socket server of a build with no default host", () => {
+  const unset = { socket_host_default: "127.0.0.1" };
+
+  it.each<
+    [string, Host, { protocol: string; host: string } | undefined, { socket_host_default: string }, string]
+  >([
+    [
+      "a page on the stand-in's port talks to that port",
+      "browser",
+      { protocol: "http:", host: "127.0.0.1:40123" },
+      unset,
+      "ws://127.0.0.1:40123",
+    ],
+    [
+      "a page over https keeps its port with the secure scheme",
+      "browser",
+      { protocol: "https:", host: "localhost:8443" },
+      unset,
+      "wss://localhost:8443",
+    ],
+    [
+      "a page on the default port",
+      "browser",
+      { protocol: "http:", host: "127.0.0.1:12101" },
+      unset,
+      "ws://127.0.0.1:12101",
+    ],
+    ["no page address keeps the fixed port", "browser", undefined, unset, "ws://127.0.0.1:12101"],
+    [
+      "a file page keeps the fixed port",
+      "browser",
+      { protocol: "file:", host: "" },
+      unset,
+      "ws://127.0.0.1:12101",
+    ],
+    [
+      "a set host keeps the fixed port",
+      "browser",
+      { protocol: "http:", host: "127.0.0.1:40123" },
+      { socket_host_default: "game.example.com" },
+      "ws://game.example.com:12101",
+    ],
+    [
+      "the Android app on the default server follows its page too",
+      "android",
+      { protocol: "http:", host: "127.0.0.1:40123" },
+      unset,
+      "ws://127.0.0.1:40123",
+    ],
+  ])("%s", (_name, host, location, settings, url) => {
+    if (location) vi.stubGlobal("location", location);
+    startOn(host, { modify_url_by_plat: 1 }, settings);
+    expect(G.server_url).toBe(url);
+  });
+
+  it("the mini-game servers keep their own addresses", () => {
+    vi.stubGlobal("location", { protocol: "http:", host: "127.0.0.1:40123" });
+    startOn("wechat", { modify_url_by_plat: 1 }, unset);
+    expect(G.server_url).toBe("wss://wechat.test");
   });
 });
 

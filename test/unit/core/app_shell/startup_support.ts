@@ -69,6 +69,8 @@ export interface StartOptions {
   stored?: Record<string, string>;
   random?: () => number;
   registerLater?: boolean;
+  /** Addresses other than SETTINGS. */
+  settings?: Partial<DeploySettings>;
 }
 
 export function startGame(options: StartOptions): Startup {
@@ -96,7 +98,7 @@ export function startGame(options: StartOptions): Startup {
       },
     },
     events,
-    settings: SETTINGS,
+    settings: { ...SETTINGS, ...options.settings },
     random: options.random ?? (() => 0.99),
     build: options.build,
     playBackgroundAudio: () => {},

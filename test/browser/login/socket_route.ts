@@ -1,14 +1,10 @@
 /**
- * The built page talks to the game server's fixed address (port 12101 on loopback); the tests'
- * stand-in listens on a free port. Playwright reroutes the socket's long-polling requests to
- * it and refuses the WebSocket upgrade, so the client stays on polling against the stand-in.
+ * The built page talks to the socket on the port it was served from, here the stand-in's free
+ * port. Playwright holds the socket's long-polling requests until a test lets them go on and
+ * refuses the WebSocket upgrade, so the client stays on polling, where the hold applies.
  */
 import type { Page } from "playwright-core";
 import type { StandInServer } from "../../../server/StandInServer.ts";
-
-export const GAME_SOCKET_PORT = "12101";
-
-const isGameSocket = (url: URL) => url.port === GAME_SOCKET_PORT && url.pathname.startsWith("/socket.io/");
 
 /** `until`: requests wait for it before they go on, so a test can hold the connection back. */
 export async function routeGameSocket(
@@ -16,11 +12,11 @@ export async function routeGameSocket(
   server: StandInServer,
   until?: Promise<void>,
 ): Promise<void> {
+  const isGameSocket = (url: URL) =>
+    url.port === String(server.port) && url.pathname.startsWith("/socket.io/");
   await page.route(isGameSocket, async (route) => {
     await until;
-    const url = new URL(route.request().url());
-    url.port = String(server.port);
-    await route.continue({ url: url.href });
+    await route.continue();
   });
   await page.routeWebSocket(isGameSocket, (ws) => ws.close());
 }

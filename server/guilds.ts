@@ -19,37 +19,21 @@ function rows(guild: Fields, field: "member_arr" | "request_arr" | "msg_arr"): R
   return held;
 }
 
+/** The columns member and join-request rows open with: pid, a time, nick, avatar, sex, cook level. */
+function personHead(account: Account, time: number): Row {
+  const { pid, nick, avatar, sex } = personOf(account.player);
+  return [pid, time, nick, avatar, sex, account.player.cook_lvl ?? 1];
+}
+
 function memberRow(account: Account, now: number): Row {
   const p = account.player;
-  const person = personOf(p);
-  return [
-    person.pid,
-    now,
-    person.nick,
-    person.avatar,
-    person.sex,
-    p.cook_lvl ?? 1,
-    p.guild_contribution ?? 0,
-    p.guild_contribution_total ?? 0,
-    p.last_login_time ?? now,
-    now,
-  ];
+  const seen = p.last_login_time ?? now;
+  return [...personHead(account, now), p.guild_contribution ?? 0, p.guild_contribution_total ?? 0, seen, now];
 }
 
 function requestRow(account: Account, now: number): Row {
   const p = account.player;
-  const person = personOf(p);
-  return [
-    person.pid,
-    now,
-    person.nick,
-    person.avatar,
-    person.sex,
-    p.cook_lvl ?? 1,
-    p.guild_contribution_total ?? 0,
-    p.last_login_time ?? now,
-    now,
-  ];
+  return [...personHead(account, now), p.guild_contribution_total ?? 0, p.last_login_time ?? now, now];
 }
 
 function listEntry(guild: Fields): Fields {

@@ -4,6 +4,7 @@
  * keeps its login record, into which the few stateful commands write what they change (friend
  * lists, guild membership, guide progress), so the next login sees it. Nothing else is kept.
  */
+import type { PersonRecord } from "../assets/script/data/player_rows.ts";
 import {
   createFixtureAccount,
   FIXTURE_PID,
@@ -20,17 +21,8 @@ export interface Account {
   readonly player: Fields;
 }
 
-/** A person's columns as the social rows carry them. */
-export interface PersonInfo {
-  pid: number;
-  nick: string;
-  avatar: string;
-  sex: number;
-  pos_x: number;
-  pos_y: number;
-}
-
-export function personOf(player: Fields): PersonInfo {
+/** The person columns of a login record, as the social rows carry them. */
+export function personOf(player: Fields): PersonRecord {
   const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
   return {
     pid: num(player.pid),
@@ -42,7 +34,7 @@ export function personOf(player: Fields): PersonInfo {
   };
 }
 
-export function personColumns(p: PersonInfo): [number, string, string, number, number, number] {
+export function personColumns(p: PersonRecord): [number, string, string, number, number, number] {
   return [p.pid, p.nick, p.avatar, p.sex, p.pos_x, p.pos_y];
 }
 

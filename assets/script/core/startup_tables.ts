@@ -42,7 +42,11 @@ export interface PageAddress {
  * secure scheme for the same host and port. A build that names no default host is served by
  * the stand-in server, whose socket shares the page's port whatever port it was started on.
  */
-export function socketServer(name: SocketServerName, settings: DeploySettings, page: PageAddress): SocketServer {
+export function socketServer(
+  name: SocketServerName,
+  settings: DeploySettings,
+  page: PageAddress,
+): SocketServer {
   const row = SOCKET_SERVERS[name];
   const scheme = page.secure ? "wss" : row.scheme;
   const host = settings[row.host];

@@ -134,64 +134,29 @@ describe("socket server by host", () => {
 });
 
 describe("socket server of a build with no default host", () => {
-  const unset = { socket_host_default: "127.0.0.1" };
+  const unset = "127.0.0.1";
+  const own = "127.0.0.1:40123";
+  const page = (host: string, protocol = "http:") => ({ protocol, host });
 
-  it.each<
-    [string, Host, { protocol: string; host: string } | undefined, { socket_host_default: string }, string]
-  >([
+  it.each<[string, Host, ReturnType<typeof page> | undefined, string, string]>([
+    ["a page on a port of its own talks to that port", "browser", page(own), unset, `ws://${own}`],
     [
-      "a page on the stand-in's port talks to that port",
+      "a page over https keeps its port",
       "browser",
-      { protocol: "http:", host: "127.0.0.1:40123" },
-      unset,
-      "ws://127.0.0.1:40123",
-    ],
-    [
-      "a page over https keeps its port with the secure scheme",
-      "browser",
-      { protocol: "https:", host: "localhost:8443" },
+      page("localhost:8443", "https:"),
       unset,
       "wss://localhost:8443",
     ],
-    [
-      "a page on the default port",
-      "browser",
-      { protocol: "http:", host: "127.0.0.1:12101" },
-      unset,
-      "ws://127.0.0.1:12101",
-    ],
+    ["a page on the default port", "browser", page("127.0.0.1:12101"), unset, "ws://127.0.0.1:12101"],
     ["no page address keeps the fixed port", "browser", undefined, unset, "ws://127.0.0.1:12101"],
-    [
-      "a file page keeps the fixed port",
-      "browser",
-      { protocol: "file:", host: "" },
-      unset,
-      "ws://127.0.0.1:12101",
-    ],
-    [
-      "a set host keeps the fixed port",
-      "browser",
-      { protocol: "http:", host: "127.0.0.1:40123" },
-      { socket_host_default: "game.example.com" },
-      "ws://game.example.com:12101",
-    ],
-    [
-      "the Android app on the default server follows its page too",
-      "android",
-      { protocol: "http:", host: "127.0.0.1:40123" },
-      unset,
-      "ws://127.0.0.1:40123",
-    ],
-  ])("%s", (_name, host, location, settings, url) => {
+    ["a file page keeps the fixed port", "browser", page("", "file:"), unset, "ws://127.0.0.1:12101"],
+    ["a set host keeps the fixed port", "browser", page(own), "game.test", "ws://game.test:12101"],
+    ["the Android app's default server follows its page", "android", page(own), unset, `ws://${own}`],
+    ["the WeChat server keeps its own address", "wechat", page(own), unset, "wss://wechat.test"],
+  ])("%s", (_name, host, location, socket_host_default, url) => {
     if (location) vi.stubGlobal("location", location);
-    startOn(host, { modify_url_by_plat: 1 }, settings);
+    startOn(host, { modify_url_by_plat: 1 }, { socket_host_default });
     expect(G.server_url).toBe(url);
-  });
-
-  it("the mini-game servers keep their own addresses", () => {
-    vi.stubGlobal("location", { protocol: "http:", host: "127.0.0.1:40123" });
-    startOn("wechat", { modify_url_by_plat: 1 }, unset);
-    expect(G.server_url).toBe("wss://wechat.test");
   });
 });
 

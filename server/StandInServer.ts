@@ -11,8 +11,10 @@ import { deflateToText, inflateText, payloadKind } from "../engine/net/index.ts"
 import type { FixtureAccount, FixturePlayerName } from "./fixtures/player.ts";
 import { fixtureReplies } from "./fixtures/replies.ts";
 import { GuildHall } from "./guilds.ts";
+import { CLIENT_PACKET_INFLATED_MAX, inflatesPast } from "./inflate_limit.ts";
 import { isLoginCommand, LoginDesk } from "./login.ts";
 import { PostOffice } from "./mail.ts";
+import { PacketLog } from "./packet_log.ts";
 import {
   type ClientInfo,
   type FixtureReply,
@@ -39,9 +41,12 @@ export interface ReceivedPacket {
   /** The decoded packet; undefined when the payload could not be decoded. */
   packet: RequestPacket | undefined;
   form: WireForm;
-  /** The payload exactly as the socket delivered it. */
+  /** The payload exactly as the socket delivered it; one of more than WIRE_KEPT characters as its length. */
   wire: unknown;
 }
+
+/** Longer payloads are logged by their length, so the log stays small under large packets. */
+export const WIRE_KEPT = 16 * 1024;
 
 export interface StandInServerOptions {
   /** 0 (the default) picks a free port. */
@@ -96,6 +101,10 @@ export function isLoopbackOrigin(origin: string): boolean {
   }
 }
 
+function keptWire(wire: unknown): unknown {
+  return typeof wire === "string" && wire.length > WIRE_KEPT ? { length: wire.length } : wire;
+}
+
 function decodePayload(wire: unknown): { form: WireForm; value: unknown } {
   const kind = payloadKind(wire);
   try {
@@ -117,10 +126,6 @@ function toReply(cmd: string, reply: FixtureReply): ReplyPacket {
 }
 
 export class StandInServer {
-  /** Every packet received since start or the last `reset`, in arrival order. */
-  readonly received: ReceivedPacket[] = [];
-  /** The token check of every decoded packet, in arrival order; cleared by `reset`. */
-  readonly tokenChecks: TokenCheck[] = [];
   /** Send replies and pushes deflated; back to the start option at `reset`. */
   deflateReplies: boolean;
 
@@ -128,6 +133,8 @@ export class StandInServer {
   private readonly _io: IoServer;
   private readonly _options: StandInServerOptions;
   private readonly _login: LoginDesk;
+  private readonly _packets = new PacketLog<ReceivedPacket>();
+  private readonly _tokenChecks = new PacketLog<TokenCheck>();
   private readonly _world: World;
   private readonly _guilds: GuildHall;
   private readonly _mail = new PostOffice();
@@ -198,6 +205,16 @@ export class StandInServer {
     return server;
   }
 
+  /** The packets received since start or the last `reset`, the most recent PACKETS_KEPT, oldest first. */
+  get received(): readonly ReceivedPacket[] {
+    return this._packets.window;
+  }
+
+  /** The token checks of the decoded packets, kept like `received`. */
+  get tokenChecks(): readonly TokenCheck[] {
+    return this._tokenChecks.window;
+  }
+
   get port(): number {
     return this._port;
   }
@@ -232,8 +249,8 @@ export class StandInServer {
   reset(): void {
     this._replies.clear();
     this._withheld.clear();
-    this.received.length = 0;
-    this.tokenChecks.length = 0;
+    this._packets.clear();
+    this._tokenChecks.clear();
     this.deflateReplies = this._options.deflateReplies ?? false;
   }
 
@@ -263,16 +280,18 @@ export class StandInServer {
     return targets.length;
   }
 
-  /** Resolves with the nth received packet of `cmd` (already received ones count). */
+  /** Resolves with the nth received packet of `cmd`; those still in `received` count. */
   waitForPacket(cmd: string, options: WaitOptions = {}): Promise<ReceivedPacket> {
     const nth = options.nth ?? 1;
-    const match = () => {
-      const hits = this.received.filter(
-        (p) => p.cmd === cmd && (options.client === undefined || p.client === options.client),
-      );
-      return hits[nth - 1];
-    };
-    return this._wait(match, options.timeoutMs, `packet "${cmd}" #${nth}`);
+    let hit: ReceivedPacket | undefined;
+    const stop = this._packets.find(
+      (p) => p.cmd === cmd && (options.client === undefined || p.client === options.client),
+      nth,
+      (p) => {
+        hit = p;
+      },
+    );
+    return this._wait(() => hit, options.timeoutMs, `packet "${cmd}" #${nth}`).finally(stop);
   }
 
   /** Resolves with the nth connection since start (already made ones count). */
@@ -373,13 +392,22 @@ export class StandInServer {
   }
 
   private _onData(client: ClientInfo, wire: unknown): void {
-    const { form, value } = decodePayload(wire);
+    const bomb = payloadKind(wire) === "deflated" && inflatesPast(wire as string);
+    if (bomb)
+      this._log(`   dropped a packet from ${client.id}: inflates past ${CLIENT_PACKET_INFLATED_MAX} bytes`);
+    const { form, value } = bomb ? { form: "undecodable" as const, value: undefined } : decodePayload(wire);
     const packet = form !== "undecodable" && isRequestPacket(value) ? value : undefined;
     const cmd = packet?.cmd ?? "";
-    this.received.push({ client: client.id, cmd, packet, form: packet ? form : "undecodable", wire });
+    this._packets.add({
+      client: client.id,
+      cmd,
+      packet,
+      form: packet ? form : "undecodable",
+      wire: keptWire(wire),
+    });
     // recorded, never enforced: see request_tokens.ts
     const token = packet && this._tokens.check(client.id, packet);
-    if (token) this.tokenChecks.push(token);
+    if (token) this._tokenChecks.add(token);
     if (token && !token.ok) this._log(`   token out of sequence on ${cmd} from ${client.id}`);
     this._log(`<- ${cmd || "(no packet)"} [${form}] from ${client.id}`);
     this._wake();

@@ -9,6 +9,7 @@ import { type CommandContext, numberOf, type Outcome, ok, type StatefulTable, te
 import { type Account, type Fields, messageRow, personOf, type World } from "./world.ts";
 
 const CHAT_KEPT = 60;
+const LEADER_ONLY: Outcome = { reply: { status: -1, msg: "只有会长可以这样做" } };
 
 type Row = unknown[];
 
@@ -67,12 +68,16 @@ export class GuildHall {
     applyJoinGuildRequest: (ctx) => this._apply(ctx),
     refuseJoinGuildRequest: (ctx) => {
       const pid = numberOf(ctx.data.pid) ?? 0;
-      const guild = this._mine(ctx.caller);
-      if (guild) guild.request_arr = rows(guild, "request_arr").filter((r) => r[0] !== pid);
+      const guild = this._led(ctx.caller);
+      if (!guild) return LEADER_ONLY;
+      guild.request_arr = rows(guild, "request_arr").filter((r) => r[0] !== pid);
       return ok({ pid });
     },
     guildQuit: (ctx) => this._leave(ctx, ctx.caller.pid, 0),
-    guildKick: (ctx) => this._leave(ctx, numberOf(ctx.data.pid_kick) ?? 0, 1),
+    guildKick: (ctx) => {
+      const pid = numberOf(ctx.data.pid_kick) ?? 0;
+      return this._led(ctx.caller) && pid !== ctx.caller.pid ? this._leave(ctx, pid, 1) : LEADER_ONLY;
+    },
     guildEnterChatRoom: (ctx) => {
       const after = numberOf(ctx.data.msg_index) ?? 0;
       const guild = this._mine(ctx.caller);
@@ -98,6 +103,12 @@ export class GuildHall {
   private _mine(account: Account): Fields | undefined {
     const id = numberOf(account.player.guild_id) ?? 0;
     return id > 0 ? this._guilds.get(id) : undefined;
+  }
+
+  /** The guild the account leads, or none. */
+  private _led(account: Account): Fields | undefined {
+    const guild = this._mine(account);
+    return guild && guild.leader === account.pid ? guild : undefined;
   }
 
   private _onlineMembers(guild: Fields, except?: number): string[] {
@@ -149,11 +160,14 @@ export class GuildHall {
 
   private _apply(ctx: CommandContext): Outcome {
     const pid = numberOf(ctx.data.pid) ?? 0;
-    const guild = this._mine(ctx.caller);
-    if (!guild) return ok({ pid });
-    guild.request_arr = rows(guild, "request_arr").filter((r) => r[0] !== pid);
+    const guild = this._led(ctx.caller);
+    if (!guild) return LEADER_ONLY;
+    const requests = rows(guild, "request_arr");
+    guild.request_arr = requests.filter((r) => r[0] !== pid);
     const joiner = this._world.account(pid);
-    if (!joiner || rows(guild, "member_arr").some((r) => r[0] === pid)) return ok({ pid });
+    // only a player who asked, and who is in no guild now, joins
+    const asked = requests.some((r) => r[0] === pid);
+    if (!joiner || !asked || (numberOf(joiner.player.guild_id) ?? 0) > 0) return ok({ pid });
     const member = memberRow(joiner, ctx.now);
     const others = this._onlineMembers(guild);
     guild.member_arr = [...rows(guild, "member_arr"), member];

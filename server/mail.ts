@@ -109,6 +109,7 @@ export class PostOffice {
     const mail = this._mails.find((m) => m.mail_id === mail_id);
     const pid = ctx.caller.pid;
     if (!mail || (mail.to !== pid && mail.from !== pid)) return { reply: { status: -1, msg: "邮件不存在" } };
+    if (status === TAKEN && mail.to !== pid) return { reply: { status: -1, msg: "只有收件人可以接受" } };
     if (status === DELETED) mail.deleted_by.push(pid);
     const receiverActs = mail.to === pid;
     if (receiverActs) mail.status = status;

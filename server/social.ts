@@ -185,9 +185,12 @@ export class SocialDesk {
   private _applyFriend(ctx: CommandContext): Outcome {
     const pid = numberOf(ctx.data.pid) ?? 0;
     const me = ctx.caller;
-    me.player.friend_request_list = withoutPid(rowsOf(me.player, "friend_request_list"), pid);
+    const requests = rowsOf(me.player, "friend_request_list");
+    me.player.friend_request_list = withoutPid(requests, pid);
     const other = ctx.world.account(pid);
-    if (!other || pid === me.pid || pid === NPC_FRIEND) return ok({ pid });
+    // only a player who asked becomes a friend
+    const asked = requests.some((row) => row[0] === pid);
+    if (!other || !asked || pid === me.pid || pid === NPC_FRIEND) return ok({ pid });
     const befriend = (a: Account, b: Account) => {
       const row = friendRow(b, ctx.now);
       a.player.friend_list = [...withoutPid(rowsOf(a.player, "friend_list"), b.pid), row];

@@ -365,3 +365,56 @@ describe("the packet order of a reply and its pushes", () => {
     expect(await first).toMatchObject({ cmd: "sendChatMsg" });
   });
 });
+
+describe("what a player may not do to another", () => {
+  it("accepting a friend request that was never sent makes no friend", async () => {
+    await start();
+    const a = await register("甲");
+    const b = await register("乙");
+    expect(await a.ask("applyFriendRequest", { pid: b.pid })).toMatchObject({ status: 0 });
+    await b.ask("heartbeat");
+    expect([...a.inbox, ...b.inbox].some((p) => p.cmd === "pr_friendChange")).toBe(false);
+  });
+
+  it.each<[string, (guild: number, leader: Player, member: Player, outsider: Player) => Promise<Packet>]>([
+    [
+      "a member accepts a request",
+      (_g, _l, member, outsider) => member.ask("applyJoinGuildRequest", { pid: outsider.pid }),
+    ],
+    [
+      "a member refuses a request",
+      (_g, _l, member, outsider) => member.ask("refuseJoinGuildRequest", { pid: outsider.pid }),
+    ],
+    ["a member kicks the leader", (_g, leader, member) => member.ask("guildKick", { pid_kick: leader.pid })],
+    ["the leader kicks itself", (_g, leader) => leader.ask("guildKick", { pid_kick: leader.pid })],
+  ])("a guild refuses when %s", async (_name, act) => {
+    await start();
+    const [leader, member, outsider] = [
+      await register("会长"),
+      await register("会员"),
+      await register("路人"),
+    ];
+    const guild = dataOf(await leader.ask("createGuild", { guild_name: "会" })).guild_id as number;
+    await member.ask("askforJoinGuild", { request_guild_id: guild });
+    await leader.ask("applyJoinGuildRequest", { pid: member.pid });
+    await outsider.ask("askforJoinGuild", { request_guild_id: guild });
+
+    expect(await act(guild, leader, member, outsider)).toMatchObject({ status: -1 });
+    const list = dataOf(await outsider.ask("getGuildList")).guild_list as Data[];
+    expect(list).toEqual([expect.objectContaining({ id: guild, member_num: 2 })]);
+    expect(dataOf(await leader.ask("getGuildRequestArr")).request_arr).toEqual([
+      expect.arrayContaining([outsider.pid]),
+    ]);
+  });
+
+  it("the sender of a mail cannot take its attachment", async () => {
+    await start();
+    const a = await register("甲");
+    const b = await register("乙");
+    const { mail_id } = dataOf(
+      await a.ask("sendMail", { to: b.pid, title: "t", attachment: { money: 10000 } }),
+    );
+    expect(await a.ask("takeMailAttachment", { mail_id })).toMatchObject({ status: -1 });
+    expect(await b.ask("takeMailAttachment", { mail_id })).toMatchObject({ status: 0 });
+  });
+});

@@ -117,8 +117,13 @@ function decodePayload(wire: unknown): { form: WireForm; value: unknown } {
   return { form: "undecodable", value: undefined };
 }
 
-function runReply(source: ReplySource, packet: RequestPacket, client: ClientInfo): FixtureReply {
-  return typeof source === "function" ? source(packet, client) : source;
+function runReply(
+  source: ReplySource,
+  packet: RequestPacket,
+  client: ClientInfo,
+  caller?: Account,
+): FixtureReply {
+  return typeof source === "function" ? source(packet, client, caller?.player) : source;
 }
 
 function toReply(cmd: string, reply: FixtureReply): ReplyPacket {
@@ -433,10 +438,10 @@ export class StandInServer {
   private _answer(packet: RequestPacket, client: ClientInfo): Outcome {
     const { cmd } = packet;
     const source = this._replies.get(cmd);
-    if (source !== undefined) return { reply: runReply(source, packet, client) };
+    const caller = this._world.caller(client.id);
+    if (source !== undefined) return { reply: runReply(source, packet, client, caller) };
     if (isLoginCommand(cmd)) return { reply: this._login.answer(cmd, packet, client.id) };
     // the stateful commands act for a logged-in connection; others get the table's answer
-    const caller = this._world.caller(client.id);
     if (caller && Object.hasOwn(this._stateful, cmd)) {
       const command = this._stateful[cmd];
       if (command) {
@@ -452,7 +457,7 @@ export class StandInServer {
     const table = [this._options.replies, fixtureReplies].find(
       (t) => t !== undefined && Object.hasOwn(t, cmd),
     );
-    return { reply: table ? runReply(table[cmd] as ReplySource, packet, client) : {} };
+    return { reply: table ? runReply(table[cmd] as ReplySource, packet, client, caller) : {} };
   }
 
   /** A new account's fixture mails go to the post office and its guild to the hall. */

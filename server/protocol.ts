@@ -34,7 +34,12 @@ export interface ClientInfo {
   transport: string;
 }
 
-export type ReplyFn = (packet: RequestPacket, client: ClientInfo) => FixtureReply;
+/** `caller`: the login record of the player the connection is logged in as, when it is. */
+export type ReplyFn = (
+  packet: RequestPacket,
+  client: ClientInfo,
+  caller?: Readonly<Record<string, unknown>>,
+) => FixtureReply;
 export type ReplySource = FixtureReply | ReplyFn;
 export type ReplyTable = Readonly<Record<string, ReplySource>>;
 

@@ -418,3 +418,37 @@ describe("what a player may not do to another", () => {
     expect(await b.ask("takeMailAttachment", { mail_id })).toMatchObject({ status: 0 });
   });
 });
+
+describe("the reply table for a logged-in player", () => {
+  // the fresh player logs in with 10000 money, no experience, 500 stamina, 100 satiety, storage empty
+  it.each<[string, Data, Data]>([
+    [
+      "createFood",
+      { menu_id: 101, num: 3 },
+      { cook_exp_add: 30, cook_exp: 30, stamina: 497, package_item: { 101: 3 } },
+    ],
+    ["eatFood", { menu_id: 101, num: 2 }, { satiety_add: 2, satiety: 102, package_item: { 101: 0 } }],
+    ["marketBuy", { mat_id: 501, num: 5 }, { mat_id: 501, num: 5, money: 9900, package_item: { 501: 5 } }],
+    [
+      "buyFoodFromDummy",
+      { pid: -1, slot_id: 0, num: 2, menu_id: 102, price_rate: 10 },
+      { money: 9900, package_item: { 102: 2 } },
+    ],
+    ["upgradeStorage", {}, { storage_lvl: 2 }],
+    ["dailySignin", {}, { signin_streak_num: 1, signin_point: 1 }],
+  ])("%s moves the player's own fields", async (cmd, data, expected) => {
+    await start();
+    const a = await register("甲");
+    expect(dataOf(await a.ask(cmd, data))).toMatchObject(expected);
+  });
+
+  it("a seasoned player's upgrade goes on from its own level", async () => {
+    await start({ player: "seasoned" });
+    const a = await register("甲");
+    const { shop_type, shop_lvl } = a.login.player_obj as { shop_type: number; shop_lvl: number };
+    expect(dataOf(await a.ask("upgradeShop", { use_diamond: 0 }))).toMatchObject({
+      shop_type,
+      shop_lvl: shop_lvl + 1,
+    });
+  });
+});

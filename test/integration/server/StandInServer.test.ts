@@ -1,33 +1,14 @@
 import { deflateToText, inflateText, isDeflatedText } from "@engine/net/index.ts";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { FIXTURE_PID } from "../../../server/fixtures/player.ts";
 import { isLoopbackOrigin, StandInServer } from "../../../server/StandInServer.ts";
-import { type ClientSocket, connectClient, nextEvent, nextPacket, nextPayload, within } from "./support.ts";
+import { type ClientSocket, nextEvent, nextPacket, nextPayload, standInPerTest, within } from "./support.ts";
 
-let server: StandInServer | undefined;
-const sockets: ClientSocket[] = [];
-
-async function start(options: Parameters<typeof StandInServer.start>[0] = {}): Promise<StandInServer> {
-  server = await StandInServer.start(options);
-  return server;
-}
-
-async function client(options?: Parameters<typeof connectClient>[1]): Promise<ClientSocket> {
-  if (!server) throw new Error("start the server first");
-  const socket = await connectClient(server.url, options);
-  sockets.push(socket);
-  return socket;
-}
+const { start, connect: client } = standInPerTest();
 
 function sendDeflated(socket: ClientSocket, packet: unknown): void {
   socket.emit("data", deflateToText(JSON.stringify(packet)));
 }
-
-afterEach(async () => {
-  for (const socket of sockets.splice(0)) socket.close();
-  await server?.close();
-  server = undefined;
-});
 
 describe("connection and wire forms", () => {
   it.each([["websocket"], ["polling"]])(

@@ -3,21 +3,14 @@
  * stand-in: own pids, chat, barrage and board lines, friend requests, mail, guilds, guide
  * progress and re-login keys. Two or three socket.io-client 2.x sockets on one stand-in.
  */
-import { afterEach, describe, expect, it } from "vitest";
-import { StandInServer } from "../../../server/StandInServer.ts";
-import { type ClientSocket, connectClient, nextPacket, within } from "./support.ts";
+import { describe, expect, it } from "vitest";
+import { type ClientSocket, nextPacket, standInPerTest, within } from "./support.ts";
 
 type Packet = Record<string, unknown>;
 type Data = Record<string, unknown>;
 
-let server: StandInServer | undefined;
-const sockets: ClientSocket[] = [];
-
-afterEach(async () => {
-  for (const socket of sockets.splice(0)) socket.close();
-  await server?.close();
-  server = undefined;
-});
+const standIn = standInPerTest();
+const start = standIn.start;
 
 interface Player {
   socket: ClientSocket;
@@ -32,15 +25,8 @@ interface Player {
   pushed(cmd: string): Promise<Packet>;
 }
 
-async function start(options: Parameters<typeof StandInServer.start>[0] = {}): Promise<StandInServer> {
-  server = await StandInServer.start(options);
-  return server;
-}
-
 async function connect(): Promise<{ socket: ClientSocket; inbox: Packet[] }> {
-  if (!server) throw new Error("start the server first");
-  const socket = await connectClient(server.url);
-  sockets.push(socket);
+  const socket = await standIn.connect();
   const inbox: Packet[] = [];
   socket.on("data", (p: Packet) => inbox.push(p));
   return { socket, inbox };

@@ -9,28 +9,24 @@ import { catalogue } from "@game/data/catalogue/catalogue_maps.ts";
 import type { Player } from "@game/data/Player.ts";
 import { afterEach, describe, expect, it } from "vitest";
 import { FIXTURE_PID, type FixturePlayerName } from "../../../server/fixtures/player.ts";
-import { StandInServer } from "../../../server/StandInServer.ts";
 import { type Launch, runFrames, startLaunch } from "../../unit/login/support.ts";
 import { quickReconnect } from "../netlink/support.ts";
-import { type ClientSocket, connectClient, nextPacket } from "./support.ts";
+import { nextPacket, standInPerTest } from "./support.ts";
 
 const WAIT_MS = 5000;
 
-let server: StandInServer | undefined;
+const standIn = standInPerTest();
 let launch: Launch | undefined;
-const sockets: ClientSocket[] = [];
 
-afterEach(async () => {
+// after hooks run last-registered first: the launch goes before the stand-in closes
+afterEach(() => {
   launch?.dispose();
   launch = undefined;
-  for (const socket of sockets.splice(0)) socket.close();
-  await server?.close();
-  server = undefined;
 });
 
 /** Logs in through the launch scene (a temporary account) and waits for the shop. */
 async function loginAs(player: FixturePlayerName): Promise<Player> {
-  server = await StandInServer.start({ player });
+  const server = await standIn.start({ player });
   const l = startLaunch({ socketClient: { transport: quickReconnect, url: server.url } });
   launch = l;
   await l.start();
@@ -116,8 +112,7 @@ describe("fixture players through the real client", () => {
 
   it("every catalogue id the seasoned player names, its mails' included, is in the client's catalogue", async () => {
     const player = await loginAs("seasoned");
-    const socket = await connectClient((server as StandInServer).url);
-    sockets.push(socket);
+    const socket = await standIn.connect();
     const ask = async (cmd: string, data: unknown) => {
       const reply = nextPacket(socket);
       socket.emit("data", { cmd, data });
@@ -151,11 +146,10 @@ describe("fixture players through the real client", () => {
   });
 
   it("two registrations are two players", async () => {
-    server = await StandInServer.start({ player: "seasoned" });
+    await standIn.start({ player: "seasoned" });
     const pids: unknown[] = [];
     for (const uid of ["", ""]) {
-      const socket = await connectClient(server.url);
-      sockets.push(socket);
+      const socket = await standIn.connect();
       const reply = nextPacket(socket);
       socket.emit("data", { cmd: "registerTemp", data: { uid } });
       const login = (await reply).data as { player_obj: { pid: unknown; guild_id: unknown } };

@@ -4,33 +4,18 @@
  * recent packets however many arrive, while a test waiting for its own packet still gets it.
  */
 import { deflateSync } from "node:zlib";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { CLIENT_PACKET_INFLATED_MAX } from "../../../server/inflate_limit.ts";
 import { PACKETS_KEPT } from "../../../server/packet_log.ts";
-import { StandInServer } from "../../../server/StandInServer.ts";
-import { type ClientSocket, connectClient, nextPacket } from "./support.ts";
+import { nextPacket, standInPerTest } from "./support.ts";
 
-let server: StandInServer | undefined;
-const sockets: ClientSocket[] = [];
-
-afterEach(async () => {
-  for (const socket of sockets.splice(0)) socket.close();
-  await server?.close();
-  server = undefined;
-});
-
-async function client(srv: StandInServer): Promise<ClientSocket> {
-  const socket = await connectClient(srv.url);
-  sockets.push(socket);
-  return socket;
-}
+const standIn = standInPerTest();
 
 describe("a deflate bomb", () => {
   it("is dropped unread with one log line, and both clients are answered after it", async () => {
     const lines: string[] = [];
-    const srv = await StandInServer.start({ log: (line) => lines.push(line) });
-    server = srv;
-    const [attacker, other] = [await client(srv), await client(srv)];
+    const srv = await standIn.start({ log: (line) => lines.push(line) });
+    const [attacker, other] = [await standIn.connect(), await standIn.connect()];
     // a packet of about 60 KB on the wire that would grow to 64 MB
     const bomb = deflateSync(Buffer.from(`{"cmd":"x","data":"${" ".repeat(64 * 1024 * 1024)}"}`)).toString(
       "latin1",
@@ -53,9 +38,8 @@ describe("a deflate bomb", () => {
   });
 
   it("a packet just under the limit is still read", async () => {
-    const srv = await StandInServer.start();
-    server = srv;
-    const socket = await client(srv);
+    await standIn.start();
+    const socket = await standIn.connect();
     const text = JSON.stringify({ cmd: "sendMail", data: { content: "信".repeat(300 * 1024) } });
     expect(Buffer.byteLength(text)).toBeLessThan(CLIENT_PACKET_INFLATED_MAX);
     const reply = nextPacket(socket);
@@ -66,9 +50,8 @@ describe("a deflate bomb", () => {
 
 describe("the packet log", () => {
   it("keeps the most recent packets after 10,000, and a wait asked for before them still ends", async () => {
-    const srv = await StandInServer.start();
-    server = srv;
-    const socket = await client(srv);
+    const srv = await standIn.start();
+    const socket = await standIn.connect();
     const total = 10_000;
     const first = srv.waitForPacket("p0");
     const last = srv.waitForPacket(`p${total - 1}`, { timeoutMs: 20_000 });

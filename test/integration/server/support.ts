@@ -1,5 +1,7 @@
 import { inflateText } from "@engine/net/index.ts";
 import io from "socket.io-client";
+import { afterEach } from "vitest";
+import { StandInServer, type StandInServerOptions } from "../../../server/StandInServer.ts";
 
 export type ClientSocket = SocketIOClient.Socket;
 
@@ -55,4 +57,28 @@ export async function nextPacket(socket: ClientSocket): Promise<Record<string, u
 
 export function nextEvent(socket: ClientSocket, event: string): Promise<unknown> {
   return within(new Promise((resolve) => socket.once(event, resolve)), `"${event}" event`);
+}
+
+/** A stand-in started by a test and the sockets it opened, all closed after each test. */
+export function standInPerTest() {
+  let server: StandInServer | undefined;
+  const sockets: ClientSocket[] = [];
+  afterEach(async () => {
+    for (const socket of sockets.splice(0)) socket.close();
+    await server?.close();
+    server = undefined;
+  });
+  return {
+    async start(options: StandInServerOptions = {}): Promise<StandInServer> {
+      server = await StandInServer.start(options);
+      return server;
+    },
+    /** A connected socket.io-client 2.x socket on the started stand-in. */
+    async connect(options?: Parameters<typeof connectClient>[1]): Promise<ClientSocket> {
+      if (!server) throw new Error("start the server first");
+      const socket = await connectClient(server.url, options);
+      sockets.push(socket);
+      return socket;
+    },
+  };
 }

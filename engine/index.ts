@@ -77,6 +77,7 @@ export {
   type DirectorEventType,
   director,
   type SceneLaunched,
+  type SceneLoader,
   type StartOptions,
 } from "./core/Director.ts";
 export { type BusHandler, EventBus, eventBus, getEventBus } from "./core/event/EventBus.ts";
@@ -98,7 +99,6 @@ export { Easing, GameTween, tween, tweenGroup } from "./core/tween/tween.ts";
 export { type ResolutionPolicy, View, type Viewport, view } from "./core/View.ts";
 // Widgets: toggles, edit boxes, scroll views, progress bars, layouts, widgets, masks, web view.
 export * from "./core/widgets/index.ts";
-export * from "./net/index.ts";
 export {
   type AudioCall,
   type AudioEngine,

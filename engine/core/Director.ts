@@ -41,6 +41,9 @@ export interface StartOptions {
 
 export type SceneLaunched = (scene: Scene) => void;
 
+/** Fetches a scene's code (a chunk of its own) and answers its builder. */
+export type SceneLoader = () => Promise<SceneBuilder>;
+
 // Longest frame step handed to the game, so a stall (a debugger, a slow device) does not
 // make every timer and countdown jump at once.
 const MAX_DT = 0.25;
@@ -63,6 +66,12 @@ export class Director {
   readonly input = new TouchRouter(() => this._scene);
   private readonly _emitter = new Emitter();
   private readonly _scenes = new Map<string, SceneBuilder>();
+  private readonly _sceneLoaders = new Map<
+    string,
+    { load: SceneLoader; loading: Promise<SceneBuilder> | null }
+  >();
+  /** Bumped by every scene request, so a scene whose code arrives late does not undo a later one. */
+  private _sceneRequest = 0;
   private _scene: Scene | null = null;
   private _sceneName: string | null = null;
   private _pendingScene: { name: string; onLaunched?: SceneLaunched } | null = null;
@@ -103,8 +112,14 @@ export class Director {
     this._scenes.set(name, builder);
   }
 
+  /** A scene whose code is fetched the first time it loads; its builder is kept from then on. */
+  registerSceneLoader(name: string, load: SceneLoader): void {
+    this._scenes.delete(name);
+    this._sceneLoaders.set(name, { load, loading: null });
+  }
+
   hasScene(name: string): boolean {
-    return this._scenes.has(name);
+    return this._scenes.has(name) || this._sceneLoaders.has(name);
   }
 
   getScene(): Scene | null {
@@ -121,11 +136,29 @@ export class Director {
    * to the new scene without being disabled.
    */
   loadScene(name: string, onLaunched?: SceneLaunched): boolean {
-    if (!this._scenes.has(name)) {
+    if (!this.hasScene(name)) {
       console.error(`loadScene: no scene named "${name}"`);
       return false;
     }
-    this._pendingScene = onLaunched ? { name, onLaunched } : { name };
+    const request = ++this._sceneRequest;
+    const pending = onLaunched ? { name, onLaunched } : { name };
+    const loader = this._sceneLoaders.get(name);
+    if (this._scenes.has(name) || !loader) {
+      this._pendingScene = pending;
+      return true;
+    }
+    // The scene that shows stays until the new one's code is here; a later request wins.
+    loader.loading ??= loader.load();
+    loader.loading.then(
+      (builder) => {
+        this._scenes.set(name, builder);
+        if (request === this._sceneRequest) this._pendingScene = pending;
+      },
+      (err: unknown) => {
+        loader.loading = null;
+        console.error(`loadScene: the code of "${name}" did not load:`, err);
+      },
+    );
     return true;
   }
 
@@ -332,6 +365,7 @@ export class Director {
 
   /** At the start of the next frame: destroys every scene node and persistent root, then loads the launch scene. */
   restart(): void {
+    this._sceneRequest++;
     this._pendingRestart = true;
   }
 
@@ -347,6 +381,8 @@ export class Director {
     this.input.reset();
     this._emitter.removeAll();
     this._scenes.clear();
+    this._sceneLoaders.clear();
+    this._sceneRequest++;
     this._pendingScene = null;
     this._pendingRestart = false;
     this._launchScene = null;

@@ -25,13 +25,17 @@ import {
 } from "./lobby_commands.ts";
 import { RANKING_KEYS, UNMERGED_PUSH } from "./merge/merge_groups.ts";
 import { gatherDottedKeys, type MergeFlags, mergeReplyData } from "./merge/reply_merge.ts";
-import { type RequestPacket, readServerPacket, type ServerPacket } from "./net/packets.ts";
+import {
+  FORCED_RETURN_STATUS,
+  type RequestPacket,
+  readServerPacket,
+  type ServerPacket,
+} from "./net/packets.ts";
 import { requestToken } from "./net/request_token.ts";
 
 export const MAX_SEND_TIME = 8000;
 /** More than this many waiting behind the request in flight, and the next is refused. */
 export const MAX_QUEUE = 10;
-export const FORCED_RETURN_STATUS = -999;
 export const MSG_NETWORK_UNSTABLE = "当前网络不稳定,请重新连接";
 export const MSG_NO_REPLY = "没有收到服务器的回应";
 export const MSG_GUILD_QUEST_DONE = "工会任务已完成";

@@ -12,12 +12,10 @@ import { GameConfig } from "@game/data/GameConfig.ts";
 import { callPrepareShare } from "@game/libs/host_page.ts";
 import { isMiniGameLoginSdk } from "@game/libs/mini_game_sdk.ts";
 import { installLobbyOperations, type LobbyOperationsOf, mergedPlayer } from "./LobbyNetController.ts";
+import { FCM_KEY, isTapTapAndroidBuild, UID_KEY } from "./login_keys.ts";
 import { isRecord, type RequestPacket, type ServerPacket } from "./net/packets.ts";
 
 export const MSG_RELOGIN_OK = "连接成功";
-/** Local keys written here: the temporary account's id and the last adult login on TapTap. */
-export const UID_KEY = "uid";
-export const FCM_KEY = "fcm";
 const ADULT_AGE = 18;
 
 /** What the account windows and the QQ login send as `account_data`. */
@@ -101,9 +99,6 @@ declare module "./LobbyNetController.ts" {
 }
 
 /** The Android app of the TapTap store, where the store login and its age range apply. */
-export function isTapTapAndroidBuild(): boolean {
-  return G.game_platform === "taptap" && sys.platform === "android";
-}
 
 // The record the merge writes into, so the handlers fill the same one.
 const livePlayer = mergedPlayer;

@@ -3,6 +3,7 @@
  * command modules, and the connection with the socket client chosen for the host once, when
  * it first initialises.
  */
+import { bindArrival } from "@game/core/arrivals.ts";
 import { G } from "@game/core/G.ts";
 import { registerModule } from "@game/core/module_loader.ts";
 import { installCommandFamilies } from "./commands/index.ts";
@@ -27,6 +28,7 @@ export function registerNetLinkModules(wiring: NetLinkWiring): void {
   registerModule("LobbyNetController", () => {
     installCommandFamilies();
     G.LobbyNetController = LobbyNetController;
+    bindArrival("LobbyNetController", LobbyNetController);
     return LobbyNetController;
   });
   // Each adds its family to the one layer object; the load order puts them right after it.
@@ -43,6 +45,7 @@ export function registerNetLinkModules(wiring: NetLinkWiring): void {
     const chosen = wiring.transports?.[kind];
     if (chosen) useSocketTransport(chosen);
     else if (kind !== "browser") console.error(`no ${kind} socket client; using the browser one`);
+    bindArrival("NetController", NetController);
     return NetController;
   });
 }

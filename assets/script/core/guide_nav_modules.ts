@@ -1,14 +1,12 @@
 /**
- * Registers the newbie guide overlay, the navigation bar, the real-name check with its window
- * and the two commands of those windows with the module loader.
+ * Registers the newbie guide overlay, the navigation bar, the real-name window and the two
+ * commands of those windows with the module loader.
  */
 import { type Node, type Prefab, resources } from "@engine";
 import { installGuideCommands, installIdcardCommands } from "../controller/commands_guide_idcard.ts";
-import { prefab_bottom_tab, registerTabFolders } from "../prefab/common/prefab_bottom_tab.ts";
+import { prefab_bottom_tab } from "../prefab/common/prefab_bottom_tab.ts";
 import { buildGuideMask, GUIDE_MASK_PATH } from "../prefab/guide/prefab_guide_mask.ts";
 import { buildIdcardBindWindow, IDCARDBIND_PATH } from "../prefab/shop/prefab_idcardbind.ts";
-import { G } from "./G.ts";
-import { IdcardBind } from "./IdcardBind.ts";
 import { registerModule } from "./module_loader.ts";
 
 interface WindowEntry {
@@ -23,15 +21,7 @@ export const GUIDE_NAV_PREFABS: Readonly<Record<string, WindowEntry>> = {
   prefab_idcardbind: { path: IDCARDBIND_PATH, build: buildIdcardBindWindow, commands: installIdcardCommands },
 };
 
-export function registerGuideNavModules(): void {
-  registerModule("IdcardBind", () => {
-    G.IdcardBind = IdcardBind;
-    return IdcardBind;
-  });
-  registerModule("GuideManager", () => {
-    G.GuideManager = {};
-    return G.GuideManager;
-  });
+export function registerGuideNavWindows(): void {
   // Windows come late in the load order, after the command families that may hold a command.
   for (const [name, { path, build, commands }] of Object.entries(GUIDE_NAV_PREFABS)) {
     registerModule(name, (): Prefab => {
@@ -39,8 +29,5 @@ export function registerGuideNavModules(): void {
       return resources.registerPrefab(path, build);
     });
   }
-  registerModule("prefab_bottom_tab", () => {
-    registerTabFolders();
-    return prefab_bottom_tab;
-  });
+  registerModule("prefab_bottom_tab", () => prefab_bottom_tab);
 }

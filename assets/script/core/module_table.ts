@@ -1,25 +1,14 @@
 /**
- * Every module the client has today, registered under its load-order name with what its
- * initialisation does (mostly: publish itself on the namespace). A later issue plugs its module
- * in by registering it here; until then start-up finds the name missing and leaves it out.
+ * Every module the page ships with, registered under its load-order name with what its
+ * initialisation does (mostly: publish itself on the namespace). The server link, the game data,
+ * the windows and the scenes other than the launch scene arrive later in chunks and register
+ * their modules then (core/chunk_table.ts, scene/scenes.ts). A later issue plugs its module in
+ * by registering it here or in its chunk; until then start-up finds the name missing.
  */
-import { type Prefab, resources } from "@engine";
-import * as ZlibText from "@engine/net/index.ts";
-import io from "socket.io-client";
-import { type NetLinkWiring, registerNetLinkModules } from "../controller/net_modules.ts";
+import type { NetLinkWiring } from "../controller/net_modules.ts";
 import { RandomMT } from "../libs/RandomMT.ts";
-import { COMMON_PREFABS } from "../prefab/common/common_prefabs.ts";
-import { scene_my_arena } from "../scene/arena/scene_my_arena.ts";
-import { scene_guild } from "../scene/guild/scene_guild.ts";
-import { scene_guild_list } from "../scene/guild/scene_guild_list.ts";
-import { scene_my_kitchen } from "../scene/kitchen/scene_my_kitchen.ts";
 import { registerLaunchModules } from "../scene/load/launch_modules.ts";
 import { scene_load } from "../scene/load/scene_load.ts";
-import { scene_my_manager } from "../scene/manager/scene_my_manager.ts";
-import { scene_map } from "../scene/map/scene_map.ts";
-import { scene_my_shop } from "../scene/shop/scene_my_shop.ts";
-import { scene_my_social } from "../scene/social/scene_my_social.ts";
-import { scene_test } from "../scene/test/scene_test.ts";
 import type { WindowAssets } from "./AlertWindowManager.ts";
 import { AlertWindowManager } from "./AlertWindowManager.ts";
 import { BaseSceneComponent } from "./BaseSceneComponent.ts";
@@ -31,7 +20,7 @@ import { createGameNativeHook, type NativeChannels, runGameNativeHook } from "./
 import { GlobalColor } from "./GlobalColor.ts";
 import { GlobalEventType } from "./GlobalEventType.ts";
 import { geo_tools } from "./geo_tools.ts";
-import { registerGuideNavModules } from "./guide_nav_modules.ts";
+import { IdcardBind } from "./IdcardBind.ts";
 import { i18n } from "./i18n/i18n.ts";
 import { zh_cn } from "./i18n/zh_cn.ts";
 import { zh_en } from "./i18n/zh_en.ts";
@@ -54,7 +43,6 @@ export function registerShellModules(wiring: ShellWiring): void {
   registerModule("zh_en", () => zh_en);
   registerModule("zh_hk", () => zh_hk);
 
-  registerNetLinkModules(wiring.netLink);
   registerLaunchModules(wiring.netLink.host);
 
   registerModule("AlertWindowManager", () => {
@@ -88,8 +76,6 @@ export function registerShellModules(wiring: ShellWiring): void {
 
   registerModule("RandomMT", () => RandomMT);
   registerModule("SObj", () => SObj);
-  registerModule("ZlibText", () => ZlibText);
-  registerModule("socket_client", () => io);
   registerModule("geo_tools", () => {
     G.geo_tools = geo_tools;
     return geo_tools;
@@ -99,27 +85,17 @@ export function registerShellModules(wiring: ShellWiring): void {
     return time_tools;
   });
 
-  for (const [name, { path, build }] of Object.entries(COMMON_PREFABS)) {
-    registerModule(name, (): Prefab => resources.registerPrefab(path, build));
-  }
-
-  registerGuideNavModules();
+  registerModule("IdcardBind", () => {
+    G.IdcardBind = IdcardBind;
+    return IdcardBind;
+  });
+  registerModule("GuideManager", () => {
+    G.GuideManager = {};
+    return G.GuideManager;
+  });
 
   registerModule("BaseSceneComponent", () => BaseSceneComponent);
-  // Names spelt out: class names do not survive minification.
-  const scenes = {
-    scene_guild,
-    scene_guild_list,
-    scene_load,
-    scene_map,
-    scene_my_arena,
-    scene_my_kitchen,
-    scene_my_manager,
-    scene_my_shop,
-    scene_my_social,
-    scene_test,
-  };
-  for (const [name, component] of Object.entries(scenes)) registerModule(name, () => component);
+  registerModule("scene_load", () => scene_load);
 
   registerModule("i18n", () => i18n);
 }

@@ -1,26 +1,52 @@
-/** The builders of the ten scenes, by the names the engine settings list. */
-import type { SceneBuilder } from "@engine";
-import type { SceneName } from "../core/build_settings.ts";
-import { build_scene_my_arena } from "./arena/scene_my_arena.ts";
-import { build_scene_guild } from "./guild/scene_guild.ts";
-import { build_scene_guild_list } from "./guild/scene_guild_list.ts";
-import { build_scene_my_kitchen } from "./kitchen/scene_my_kitchen.ts";
+/**
+ * The ten scenes by the names the engine settings list. The launch scene ships with the page;
+ * every other scene's code, scene component included, is fetched the first time it loads.
+ */
+import { director } from "@engine";
+import { LAUNCH_SCENE, type SceneName } from "../core/build_settings.ts";
+import { registerSceneChunk, type SceneChunk, sceneChunk } from "../core/lazy_chunks.ts";
 import { build_1_scene_load } from "./load/scene_load.ts";
-import { build_scene_my_manager } from "./manager/scene_my_manager.ts";
-import { build_scene_map } from "./map/scene_map.ts";
-import { build_scene_my_shop } from "./shop/scene_my_shop.ts";
-import { build_scene_my_social } from "./social/scene_my_social.ts";
-import { build_scene_ads_test } from "./test/scene_test.ts";
 
-export const SCENE_BUILDERS: Readonly<Record<SceneName, SceneBuilder>> = {
-  "1_scene_load": build_1_scene_load,
-  scene_ads_test: build_scene_ads_test,
-  scene_guild_list: build_scene_guild_list,
-  scene_guild: build_scene_guild,
-  scene_map: build_scene_map,
-  scene_my_arena: build_scene_my_arena,
-  scene_my_kitchen: build_scene_my_kitchen,
-  scene_my_manager: build_scene_my_manager,
-  scene_my_shop: build_scene_my_shop,
-  scene_my_social: build_scene_my_social,
+type LaterScene = Exclude<SceneName, typeof LAUNCH_SCENE>;
+
+export const SCENE_CHUNKS: Readonly<Record<LaterScene, () => Promise<SceneChunk>>> = {
+  scene_ads_test: () =>
+    import("./test/scene_test.ts").then((m) =>
+      sceneChunk("scene_test", m.scene_test, m.build_scene_ads_test),
+    ),
+  scene_guild_list: () =>
+    import("./guild/scene_guild_list.ts").then((m) =>
+      sceneChunk("scene_guild_list", m.scene_guild_list, m.build_scene_guild_list),
+    ),
+  scene_guild: () =>
+    import("./guild/scene_guild.ts").then((m) =>
+      sceneChunk("scene_guild", m.scene_guild, m.build_scene_guild),
+    ),
+  scene_map: () =>
+    import("./map/scene_map.ts").then((m) => sceneChunk("scene_map", m.scene_map, m.build_scene_map)),
+  scene_my_arena: () =>
+    import("./arena/scene_my_arena.ts").then((m) =>
+      sceneChunk("scene_my_arena", m.scene_my_arena, m.build_scene_my_arena),
+    ),
+  scene_my_kitchen: () =>
+    import("./kitchen/scene_my_kitchen.ts").then((m) =>
+      sceneChunk("scene_my_kitchen", m.scene_my_kitchen, m.build_scene_my_kitchen),
+    ),
+  scene_my_manager: () =>
+    import("./manager/scene_my_manager.ts").then((m) =>
+      sceneChunk("scene_my_manager", m.scene_my_manager, m.build_scene_my_manager),
+    ),
+  scene_my_shop: () =>
+    import("./shop/scene_my_shop.ts").then((m) =>
+      sceneChunk("scene_my_shop", m.scene_my_shop, m.build_scene_my_shop),
+    ),
+  scene_my_social: () =>
+    import("./social/scene_my_social.ts").then((m) =>
+      sceneChunk("scene_my_social", m.scene_my_social, m.build_scene_my_social),
+    ),
 };
+
+export function registerScenes(): void {
+  director.registerScene(LAUNCH_SCENE, build_1_scene_load);
+  for (const [name, load] of Object.entries(SCENE_CHUNKS)) registerSceneChunk(name, load);
+}

@@ -84,32 +84,50 @@ export class Resources {
   ): void;
   loadDir(folder: string, onProgress: ProgressCallback | null, onDone: LoadDirCallback<Asset>): void;
   loadDir(folder: string, onDone: LoadDirCallback<Asset>): void;
+  /**
+   * Loads every asset under the folder. Progress counts the folder's chunk files as they
+   * arrive; a folder without chunks counts its assets, which are in memory already.
+   */
   loadDir<T extends Asset>(folder: string, ...args: unknown[]): void {
     const f = normalise(folder);
     const onDone = args.at(-1) as LoadDirCallback<T>;
     const type = args.length === 3 ? (args[0] as AssetType<T>) : null;
     const onProgress = (args.length >= 2 ? args.at(-2) : null) as ProgressCallback | null;
-    const chunks = (chunk: string): boolean => under(f, chunk) || under(chunk, f);
-    const hasChunk = [...this._folders.keys()].some(chunks);
-    this._importChunks(chunks).then(
-      () => {
-        const found: T[] = [];
-        for (const [path, list] of this._assets) {
-          if (!under(path, f)) continue;
-          for (const a of list) if (!type || a instanceof type) found.push(a as T);
-        }
-        if (found.length === 0 && !hasChunk) {
-          onDone(new Error(`no resources under: ${f}`), []);
-          return;
-        }
-        found.forEach((asset, i) => {
-          this._loaded.add(asset);
-          onProgress?.(i + 1, found.length);
-        });
-        onDone(null, found);
-      },
-      (err: unknown) => onDone(asError(err), []),
+    const chunks = [...this._folders.keys()].filter((chunk) => under(f, chunk) || under(chunk, f));
+    const deliver = (): void => {
+      const found = this._under(f, type);
+      if (found.length === 0 && chunks.length === 0) {
+        onDone(new Error(`no resources under: ${f}`), []);
+        return;
+      }
+      for (const asset of found) this._loaded.add(asset);
+      // Without chunks every asset is already in memory: count those instead.
+      if (chunks.length === 0) for (let i = 1; i <= found.length; i++) onProgress?.(i, found.length);
+      onDone(null, found as T[]);
+    };
+    // Each chunk is a file of its own: progress moves as each one arrives, in arrival order.
+    let arrived = 0;
+    let failed = false;
+    const arrivals = chunks.map((name) =>
+      this._importChunks((chunk) => chunk === name).then(() => {
+        if (failed) return;
+        arrived += 1;
+        onProgress?.(arrived, chunks.length);
+      }),
     );
+    Promise.all(arrivals).then(deliver, (err: unknown) => {
+      failed = true;
+      onDone(asError(err), []);
+    });
+  }
+
+  private _under(folder: string, type: AssetType | null): Asset[] {
+    const found: Asset[] = [];
+    for (const [path, list] of this._assets) {
+      if (!under(path, folder)) continue;
+      for (const a of list) if (!type || a instanceof type) found.push(a);
+    }
+    return found;
   }
 
   /** A loaded asset, or undefined when it has not been loaded (or was released). */

@@ -148,10 +148,35 @@ describe("lazily imported folders", () => {
     expect(chunk).toHaveBeenCalledTimes(1);
   });
 
-  it("a chunk that registers nothing loads as an empty folder", async () => {
+  it("a chunk that registers nothing loads as an empty folder; its file still counts as arrived", async () => {
     const res = new Resources();
     res.registerFolder("prefab/map", async () => undefined);
-    expect(await loadDir(res, "prefab/map")).toEqual({ err: null, names: [], progress: [] });
+    expect(await loadDir(res, "prefab/map")).toEqual({ err: null, names: [], progress: ["1/1"] });
+  });
+
+  it("loadDir counts a folder's chunks as each arrives, before the folder completes", async () => {
+    const res = new Resources();
+    const gates: Record<string, () => void> = {};
+    for (const name of ["net", "data", "prefab"]) {
+      res.registerFolder(`preload/${name}`, () => new Promise<void>((resolve) => (gates[name] = resolve)));
+    }
+    const seen: string[] = [];
+    let done = false;
+    res.loadDir(
+      "preload",
+      (n, total) => seen.push(`${n}/${total}`),
+      () => (done = true),
+    );
+    const arriveAndSettle = async (name: string) => {
+      gates[name]?.();
+      await new Promise((resolve) => setImmediate(resolve));
+    };
+    await arriveAndSettle("data");
+    expect([seen, done]).toEqual([["1/3"], false]);
+    await arriveAndSettle("net");
+    expect([seen, done]).toEqual([["1/3", "2/3"], false]);
+    await arriveAndSettle("prefab");
+    expect([seen, done]).toEqual([["1/3", "2/3", "3/3"], true]);
   });
 
   it("a failed import reports the error to load and loadDir, and a later load tries again", async () => {

@@ -1,15 +1,16 @@
-import { director, type Node, resources } from "@engine";
+import { director, type Node, resources, type SceneBuilder } from "@engine";
 import { usePlayerSource } from "@game/controller/LobbyNetController.ts";
+import { registerScreenFolders } from "@game/core/chunk_table.ts";
 import { G, swapEntry } from "@game/core/G.ts";
 import { Player } from "@game/data/Player.ts";
 import {
+  BOTTOM_TABS,
   bottomTabOf,
   MSG_GUILD_CLOSED,
   MSG_GUILD_LEVEL,
   type prefab_bottom_tab,
-  registerTabFolders,
 } from "@game/prefab/common/prefab_bottom_tab.ts";
-import { SCENE_BUILDERS } from "@game/scene/scenes.ts";
+import { SCENE_CHUNKS } from "@game/scene/scenes.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   childrenNamed,
@@ -26,11 +27,19 @@ let shell: Shell;
 let player: Player;
 const undo: (() => void)[] = [];
 
-beforeAll(() => registerTabFolders());
+const builders: [string, SceneBuilder][] = [];
+
+beforeAll(async () => {
+  registerScreenFolders();
+  // Each folder's chunk is fetched once here, so the taps below wait on no module import.
+  const folders = BOTTOM_TABS.flatMap((tab) => tab.folders);
+  await Promise.all(folders.map((f) => new Promise((done) => resources.loadDir(f, done))));
+  for (const [name, load] of Object.entries(SCENE_CHUNKS)) builders.push([name, (await load()).build]);
+});
 
 beforeEach(async () => {
   shell = await startShell();
-  for (const [name, build] of Object.entries(SCENE_BUILDERS)) director.registerScene(name, build);
+  for (const [name, build] of builders) director.registerScene(name, build);
   player = new Player({ cook_lvl: 60, guild_id: 0 });
   undo.push(usePlayerSource(() => player));
   undo.push(() => {

@@ -197,7 +197,9 @@ describe("native builds", () => {
     const restoreHost = setHotUpdateHost(host);
     try {
       const l = await begin({ platform: "ios", build: { game_platform: "taptap" } });
-      expect(findDeep(l.canvas(), "prefab_HotUpdate")?.isValid).toBe(true);
+      // The panel's code is fetched on native builds only, so it arrives just after the scene.
+      await vi.waitFor(() => expect(findDeep(l.canvas(), "prefab_HotUpdate")?.isValid).toBe(true));
+      await l.run(100);
       expect(host.manager.loadedFrom).toEqual([host.nativeUrl("project.manifest")]);
       expect(l.transport.sockets).toHaveLength(1);
       l.socket().open();

@@ -17,10 +17,11 @@ import {
 import { inflateText } from "@engine/net/index.ts";
 import { installLoginCommands } from "@game/controller/commands_login.ts";
 import { LobbyNetController } from "@game/controller/LobbyNetController.ts";
-import { useSocketTransport } from "@game/controller/NetController.ts";
+import { NetController, useSocketTransport } from "@game/controller/NetController.ts";
 import type { SocketTransport } from "@game/controller/net/SocketTransport.ts";
 import type { AlertWindowData } from "@game/core/AlertWindowData.ts";
 import { AlertWindowManager } from "@game/core/AlertWindowManager.ts";
+import { bindArrival } from "@game/core/arrivals.ts";
 import { setPageInfoProvider } from "@game/core/common_utils.ts";
 import { MemoryCredentialStore, useCredentialStore } from "@game/core/credential_store.ts";
 import { G } from "@game/core/G.ts";
@@ -29,6 +30,7 @@ import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { setDeviceClock } from "@game/core/game_time.ts";
 import { engineWindowAssets } from "@game/core/window_assets.ts";
+import { Player } from "@game/data/Player.ts";
 import { COMMON_PREFABS } from "@game/prefab/common/common_prefabs.ts";
 import { LOGIN_PREFABS } from "@game/prefab/loading/login_prefabs.ts";
 import { currentConnection } from "@game/scene/load/launch_link.ts";
@@ -236,6 +238,10 @@ export function startLaunch(options: LaunchOptions = {}): Launch {
   undo.push(() => gameEvents.targetOff(wiring));
 
   installLoginCommands();
+  // What the page's preload brings: here the test imports it.
+  undo.push(bindArrival("LobbyNetController", LobbyNetController));
+  undo.push(bindArrival("NetController", NetController));
+  undo.push(bindArrival("Player", Player));
   const timers = new ManualTimers();
   const previousTimers = LobbyNetController.useTimers(timers);
   LobbyNetController.init();

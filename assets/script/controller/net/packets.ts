@@ -18,6 +18,9 @@ export type PacketRead =
   /** `cmd` when the packet named one, so a malformed reply can still end its wait. */
   | { ok: false; cmd: string | undefined; reason: string };
 
+/** A server order to return to the launch scene and log in again. */
+export const FORCED_RETURN_STATUS = -999;
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }

@@ -5,7 +5,6 @@
  * are ignored. The guild tab opens at cooking level 60.
  */
 import {
-  Asset,
   Component,
   director,
   type EventTouch,
@@ -134,17 +133,6 @@ export class prefab_bottom_tab extends Component {
 }
 
 registerComponent("prefab_bottom_tab", prefab_bottom_tab);
-
-/**
- * Marks each tab's folders as present, so the bar can load them before the screens that fill
- * them exist; those screens' own assets join the same folders.
- */
-export function registerTabFolders(): void {
-  for (const tab of BOTTOM_TABS) {
-    for (const folder of tab.folders)
-      resources.register(`${folder}/folder_marker`, new Asset("folder_marker"));
-  }
-}
 
 const BAR_HEIGHT = 200;
 

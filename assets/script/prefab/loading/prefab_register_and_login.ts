@@ -26,7 +26,6 @@ import { isNoticeRead, markNoticeRead } from "./account_store.ts";
 import { BTN_LOGIN_H, buildLoginForm, type LoginRequest } from "./prefab_login.ts";
 import { buildRegisterForm } from "./prefab_register.ts";
 
-export const REGISTER_AND_LOGIN_PATH = "preload/prefab/loading/prefab_register_and_login";
 export const NOTICE_TITLE = "游戏服务协议及实名认证需知";
 export const FCM_TOGGLE_CAPTION = "关于防止未成年人沉迷游戏须知";
 

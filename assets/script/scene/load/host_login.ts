@@ -4,16 +4,17 @@
  * under the stored "uid".
  */
 import { type Node, sys } from "@engine";
-import { type PortalAccount, type TempAccount, UID_KEY } from "@game/controller/commands_login.ts";
-import { LobbyNetController } from "@game/controller/LobbyNetController.ts";
+import type { PortalAccount, TempAccount } from "@game/controller/commands_login.ts";
+import { UID_KEY } from "@game/controller/login_keys.ts";
 import { isRecord } from "@game/controller/net/packets.ts";
+import { arrival } from "@game/core/arrivals.ts";
 import { getQueryString } from "@game/core/common_utils.ts";
 import { G } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { readPortalLaunchData } from "@game/libs/host_page.ts";
 import { isMiniGameLoginSdk, type MiniGameLoginSdk, type UserInfoTap } from "@game/libs/mini_game_sdk.ts";
-import { REGISTER_AND_LOGIN_PATH } from "@game/prefab/loading/prefab_register_and_login.ts";
+import { REGISTER_AND_LOGIN_PATH } from "@game/prefab/loading/login_paths.ts";
 import { readQQRegisterPassword } from "./qq_register_password.ts";
 
 export const MSG_WECHAT_LOGIN_FAILED = "微信登录失败，请重试";
@@ -62,7 +63,7 @@ function registerQQUser(sdk: MiniGameLoginSdk, res: UserInfoTap | undefined): vo
   }
   const user = res?.userInfo ?? {};
   const openid = G.Player?.openid ?? "";
-  LobbyNetController.registerByUsername({
+  arrival("LobbyNetController").registerByUsername({
     username: openid,
     password,
     nickname: shortNick(user.nickName),
@@ -91,7 +92,7 @@ function qqLogin(): void {
         else registerQQUser(sdk, res);
       });
     });
-    LobbyNetController.loginQQGame(code);
+    arrival("LobbyNetController").loginQQGame(code);
   });
 }
 
@@ -108,11 +109,11 @@ function wechatLogin(): void {
     }
     gameEvents.on(GlobalEventType.LOBBY_LOGIN_WECHATGAME, () => {
       sdk.getUserInfo((infoErr, res) => {
-        if (infoErr || !res) LobbyNetController.registerWechatGame();
-        else LobbyNetController.registerWechatGame(res.encryptedData, res.iv);
+        if (infoErr || !res) arrival("LobbyNetController").registerWechatGame();
+        else arrival("LobbyNetController").registerWechatGame(res.encryptedData, res.iv);
       });
     });
-    LobbyNetController.loginWechatGame(code);
+    arrival("LobbyNetController").loginWechatGame(code);
   });
 }
 
@@ -139,8 +140,8 @@ export function hostLogin(parent: Node | null): void {
   const portal = portalAccount();
   if (portal) {
     portal.uid = portal.unionid;
-    LobbyNetController.register(portal);
+    arrival("LobbyNetController").register(portal);
     return;
   }
-  LobbyNetController.registerTemp(tempAccount());
+  arrival("LobbyNetController").registerTemp(tempAccount());
 }

@@ -4,9 +4,9 @@
  * to the launch scene, `gotoLoadScene`. The scene registers itself here while it shows.
  */
 import { director, type Node, sys } from "@engine";
-import { FORCED_RETURN_STATUS, LobbyNetController } from "@game/controller/LobbyNetController.ts";
-import { NetController } from "@game/controller/NetController.ts";
-import { isRecord } from "@game/controller/net/packets.ts";
+import type { NetController } from "@game/controller/NetController.ts";
+import { FORCED_RETURN_STATUS, isRecord } from "@game/controller/net/packets.ts";
+import { arrival, hasArrived } from "@game/core/arrivals.ts";
 import { LAUNCH_SCENE } from "@game/core/build_settings.ts";
 import { G } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
@@ -67,7 +67,7 @@ function onPacket(packet: unknown): void {
     });
     return;
   }
-  LobbyNetController.receive(packet);
+  arrival("LobbyNetController").receive(packet);
 }
 
 function onConnection(err?: unknown): void {
@@ -81,10 +81,10 @@ function onConnection(err?: unknown): void {
   G.AlertWindowManager?.hideModal();
   const pid = G.Player?.pid ?? 0;
   if (pid !== 0) {
-    if (!inLaunchScene()) LobbyNetController.reLogin();
+    if (!inLaunchScene()) arrival("LobbyNetController").reLogin();
     return;
   }
-  LobbyNetController.init();
+  arrival("LobbyNetController").init();
   hostLogin(launchView()?.node ?? null);
 }
 
@@ -99,7 +99,8 @@ export function connectServer(): void {
   }
   G.connectServer = undefined;
   G.AlertWindowManager?.showModal();
-  const created = new NetController(G.server_url, onConnection, !sys.isNative);
+  const Connection = arrival("NetController");
+  const created = new Connection(G.server_url, onConnection, !sys.isNative);
   net = created;
   G.NetController = created;
   created.on("reconnect_failed", () => {
@@ -112,7 +113,8 @@ export function connectServer(): void {
 
 /** Drops the connection and the request state, forgets the player id and starts the launch again. */
 export function gotoLoadScene(): void {
-  LobbyNetController.init();
+  // Before the command layer arrives there is no request state to clear.
+  if (hasArrived("LobbyNetController")) arrival("LobbyNetController").init();
   net?.destroy();
   net = null;
   G.NetController = undefined;

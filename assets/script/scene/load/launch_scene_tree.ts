@@ -18,7 +18,6 @@ import {
 } from "@engine";
 import { LAUNCH_SCENE, STAGE_HEIGHT, STAGE_WIDTH } from "../../core/build_settings.ts";
 import { G } from "../../core/G.ts";
-import { buildHotUpdatePanel, HOT_UPDATE_LAUNCH_TEXTS } from "../../core/prefab_HotUpdate.ts";
 import { addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "../../prefab/common/ui_build.ts";
 
 export const GAME_TITLE = "美食小店";
@@ -139,10 +138,20 @@ export function buildLaunchCanvas(scene: Scene): { canvasNode: Node; parts: Laun
   );
   wrappedLabel("label_beian", "网站备案信息", { width: 1000, y: 0 }, container_beian_apk);
 
+  // Only native builds update themselves, so the page does not carry the panel's code.
   if (sys.isNative) {
-    const panel = buildHotUpdatePanel({ manifestUrl: HOT_UPDATE_MANIFEST, texts: HOT_UPDATE_LAUNCH_TEXTS });
-    panel.y = -180;
-    canvasNode.addChild(panel);
+    import("../../core/prefab_HotUpdate.ts").then(
+      ({ buildHotUpdatePanel, HOT_UPDATE_LAUNCH_TEXTS }) => {
+        if (!canvasNode.isValid) return;
+        const panel = buildHotUpdatePanel({
+          manifestUrl: HOT_UPDATE_MANIFEST,
+          texts: HOT_UPDATE_LAUNCH_TEXTS,
+        });
+        panel.y = -180;
+        canvasNode.addChild(panel);
+      },
+      (err: unknown) => console.error("hot-update panel failed to load:", err),
+    );
   }
   return {
     canvasNode,

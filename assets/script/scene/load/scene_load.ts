@@ -18,20 +18,14 @@ import {
   sys,
 } from "@engine";
 import { scheduler } from "@engine/core/runtime.ts";
-import { FCM_KEY, isTapTapAndroidBuild } from "../../controller/commands_login.ts";
+import { FCM_KEY, isTapTapAndroidBuild } from "../../controller/login_keys.ts";
+import { arrival, hasArrived } from "../../core/arrivals.ts";
 import { BaseSceneComponent } from "../../core/BaseSceneComponent.ts";
 import { isInWechat } from "../../core/common_utils.ts";
 import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { gameEvents } from "../../core/game_events.ts";
 import { getDeviceTime } from "../../core/game_time.ts";
-import {
-  getPackageItemPic,
-  PACKAGE_ITEM_ATLAS,
-  PACKAGE_ITEM_ATLAS_1,
-  takePackageItemAtlases,
-} from "../../core/package_item_pic.ts";
-import { Player } from "../../data/Player.ts";
 import { miniGameSubpackageLoader } from "../../libs/host_page.ts";
 import { DIAMOND_SHOP_ATLAS, NPC_ATLAS, registerLaunchAtlases } from "./launch_atlases.ts";
 import { attachLaunchScene, connectServer, detachLaunchScene, gotoLoadScene } from "./launch_link.ts";
@@ -136,10 +130,8 @@ export class scene_load extends BaseSceneComponent {
   /** The start routine. */
   onLoad_(): void {
     this._showVersionAndLogos();
-    G.Player?.destroy();
-    const player = new Player();
-    player.initTempGameData();
-    G.Player = player;
+    // On the first start the record's code is still on its way behind the progress bar.
+    if (hasArrived("Player")) this._newPlayer();
     G.AlertWindowManager.init();
     if (G.first_preload_complete) {
       this._setProgress(1);
@@ -196,6 +188,13 @@ export class scene_load extends BaseSceneComponent {
     };
     this._tapTapPoll = poll;
     this.schedule(poll, TAPTAP_POLL_S);
+  }
+
+  private _newPlayer(): void {
+    G.Player?.destroy();
+    const player = new (arrival("Player"))();
+    player.initTempGameData();
+    G.Player = player;
   }
 
   private _showVersionAndLogos(): void {
@@ -271,21 +270,28 @@ export class scene_load extends BaseSceneComponent {
       (done, total) => this._showPreload(done, total),
       (err) => {
         if (err) console.error("preload failed:", err.message);
+        if (!G.Player && hasArrived("Player")) this._newPlayer();
         this._setTips(MSG_CONNECTING);
         G._atlas_npc = resources.get(NPC_ATLAS, SpriteAtlas);
-        resources.loadDir("texture", SpriteAtlas, null, (textureErr) => this._onTexturesLoaded(textureErr));
+        resources.loadDir("texture", SpriteAtlas, null, (textureErr) => {
+          // The icon lookup came with the folder's chunk; asking for it again costs no fetch.
+          import("../../core/package_item_pic.ts").then(
+            (icons) => this._onTexturesLoaded(textureErr, icons),
+            (importErr: unknown) => console.error("item icons failed:", importErr),
+          );
+        });
       },
     );
   }
 
-  private _onTexturesLoaded(err: Error | null): void {
+  private _onTexturesLoaded(err: Error | null, icons: typeof import("../../core/package_item_pic.ts")): void {
     if (err) console.error("texture atlases failed:", err.message);
     G.first_preload_complete = true;
-    takePackageItemAtlases();
-    G._atlas_package_item = resources.get(PACKAGE_ITEM_ATLAS, SpriteAtlas);
-    G._atlas_package_item_1 = resources.get(PACKAGE_ITEM_ATLAS_1, SpriteAtlas);
+    icons.takePackageItemAtlases();
+    G._atlas_package_item = resources.get(icons.PACKAGE_ITEM_ATLAS, SpriteAtlas);
+    G._atlas_package_item_1 = resources.get(icons.PACKAGE_ITEM_ATLAS_1, SpriteAtlas);
     G._atlas_diamond_shop = resources.get(DIAMOND_SHOP_ATLAS, SpriteAtlas);
-    G.getPackageItemPic = getPackageItemPic;
+    G.getPackageItemPic = icons.getPackageItemPic;
     if (this.isValid) this.showServerList();
   }
 }

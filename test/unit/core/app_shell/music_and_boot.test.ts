@@ -105,17 +105,39 @@ describe("boot", () => {
       const others = (names: readonly string[]) => names.filter((n) => !early.has(n));
       expect(others(done)).toEqual(others(order));
       expect(pending).toEqual(expect.arrayContaining(["MapController", "AdManager", "WechatGameSDK"]));
-      for (const name of ["LobbyNetController", "LobbyNetController_1", "LobbyNetController_mail"])
-        expect(pending).not.toContain(name);
+      // The server link and the game data come behind the launch scene's bar, the shop with its first load.
+      expect(pending).toEqual(
+        expect.arrayContaining([
+          "LobbyNetController",
+          "LobbyNetController_1",
+          "LobbyNetController_mail",
+          "Player",
+          "scene_my_shop",
+        ]),
+      );
       expect(pending).not.toContain("IdcardBind");
-      expect(G.LobbyNetController).toBeDefined();
       expect(G.getDeviceId?.()).toMatch(/^notAndroid\|/);
       expect(director.getFrameRate()).toBe(30);
       expect(view.getDesignResolutionSize()).toEqual({ width: 1280, height: 2020 });
       expect(G.root_node?.parent).toBe(director.getScene());
-      // the launch scene's preload lands, then a raised alert shows on the persistent root
-      await settle();
+      // the launch scene's preload lands: the chunks' modules initialise once each, in load
+      // order, and the connection opens
+      const atBoot = done.length;
+      await vi.waitFor(() => expect(transport.sockets).toHaveLength(1));
       expect(resources.get("preload/prefab/prefab_alert_window")).toBeDefined();
+      expect(G.LobbyNetController).toBeDefined();
+      const arrived = done.slice(atBoot);
+      expect(arrived).toEqual(
+        expect.arrayContaining([
+          "LobbyNetController",
+          "LobbyNetController_1",
+          "LobbyNetController_mail",
+          "NetController",
+          "Player",
+        ]),
+      );
+      expect(arrived).toEqual(loadOrder(registeredModuleNames()).filter((n) => arrived.includes(n)));
+      expect(new Set(done).size).toBe(done.length);
       expect(transport.sockets.map((socket) => socket.url)).toEqual(["ws://default.test:12101"]);
       gameEvents.emit(GlobalEventType.SHOW_ALERT, { type: 1, content: "booted" });
       await settle();

@@ -1,0 +1,17 @@
+/** The game data, fetched behind the launch scene's progress bar: the catalogue and economy tables, the formulas and the player record. */
+import { bindArrival } from "../core/arrivals.ts";
+import { registerModule } from "../core/module_loader.ts";
+import { GameConfig } from "./GameConfig.ts";
+import { GameFormula } from "./GameFormula.ts";
+import { Player } from "./Player.ts";
+import * as PlayerMail from "./PlayerMail.ts";
+
+export function registerModules(): void {
+  registerModule("GameConfig", () => GameConfig);
+  registerModule("GameFormula", () => GameFormula);
+  registerModule("Player", () => {
+    bindArrival("Player", Player);
+    return Player;
+  });
+  registerModule("PlayerMail", () => PlayerMail);
+}

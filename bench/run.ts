@@ -1,12 +1,14 @@
 /**
  * npm run bench: what a frame of the 500-node tree costs, drawn by the DOM renderer in
- * headless Chromium and headless in Node. Prints figures; nothing here passes or fails on a time.
+ * headless Chromium and headless in Node, the server link, the recycled list and the page's
+ * first load. Prints figures; nothing here passes or fails on a time.
  */
 
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { CountingRenderer, director } from "@engine";
 import { onBenchPage } from "./bench_page.ts";
+import { firstLoadBench } from "./first_load.ts";
 import { netlinkBench } from "./netlink.ts";
 import { recycledListBench } from "./recycled_list.ts";
 import { benchScene, Mover, median, NODE_COUNT } from "./scene.ts";
@@ -93,6 +95,8 @@ async function main(): Promise<void> {
   for (const line of await netlinkBench()) console.log(line);
   console.log("Recycled list scrolled over 10,000 records:");
   for (const line of await recycledListBench()) console.log(line);
+  console.log("First load of the built page (gzip level 9; Chromium against the stand-in):");
+  for (const line of await firstLoadBench()) console.log(line);
 }
 
 main().catch((err: unknown) => {

@@ -1,5 +1,5 @@
 import { Component, DirectorEvent, director, Node, type Scene } from "@engine";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { box } from "./support.ts";
 
 class SceneComp extends Component {
@@ -76,5 +76,76 @@ describe("director scenes", () => {
     expect(events).toEqual(["restart in null"]);
     expect(root.isValid).toBe(false);
     expect(director.getSceneName()).toBe("1_scene_load");
+  });
+});
+
+describe("scenes whose code arrives later", () => {
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  /** A scene loader held until the test lets its code arrive, or fails it. */
+  function heldLoader(name: string) {
+    const held = { calls: 0, arrive: () => {}, fail: (_err: Error) => {} };
+    director.registerSceneLoader(name, () => {
+      held.calls++;
+      return new Promise((resolve, reject) => {
+        held.arrive = () => resolve(sceneNamed(name));
+        held.fail = reject;
+      });
+    });
+    return held;
+  }
+
+  beforeEach(() => {
+    director.reset();
+    SceneComp.loaded = [];
+    director.registerScene("1_scene_load", sceneNamed("1_scene_load"));
+    director.registerScene("scene_my_shop", sceneNamed("scene_my_shop"));
+    director.start({ launchScene: "1_scene_load" });
+  });
+
+  it("keeps the showing scene until the code arrives, then switches at the next frame; later loads fetch nothing", async () => {
+    const kitchen = heldLoader("scene_my_kitchen");
+    expect(director.hasScene("scene_my_kitchen")).toBe(true);
+    expect(kitchen.calls).toBe(0);
+    expect(director.loadScene("scene_my_kitchen")).toBe(true);
+    director.stepFrames(2);
+    expect(director.getSceneName()).toBe("1_scene_load");
+    kitchen.arrive();
+    await settle();
+    director.stepFrames(1);
+    expect(director.getSceneName()).toBe("scene_my_kitchen");
+    director.loadScene("scene_my_shop");
+    director.stepFrames(1);
+    director.loadScene("scene_my_kitchen");
+    director.stepFrames(1);
+    expect([director.getSceneName(), kitchen.calls]).toEqual(["scene_my_kitchen", 1]);
+  });
+
+  it("a scene asked for while another's code is on its way wins over it", async () => {
+    const kitchen = heldLoader("scene_my_kitchen");
+    director.loadScene("scene_my_kitchen");
+    director.loadScene("scene_my_shop");
+    director.stepFrames(1);
+    kitchen.arrive();
+    await settle();
+    director.stepFrames(2);
+    expect(director.getSceneName()).toBe("scene_my_shop");
+  });
+
+  it("code that fails to arrive leaves the scene where it is, and the next load fetches again", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const kitchen = heldLoader("scene_my_kitchen");
+    director.loadScene("scene_my_kitchen");
+    kitchen.fail(new Error("offline"));
+    await settle();
+    director.stepFrames(1);
+    expect(director.getSceneName()).toBe("1_scene_load");
+    expect(errors).toHaveBeenCalled();
+    director.loadScene("scene_my_kitchen");
+    kitchen.arrive();
+    await settle();
+    director.stepFrames(1);
+    expect([director.getSceneName(), kitchen.calls]).toEqual(["scene_my_kitchen", 2]);
+    errors.mockRestore();
   });
 });

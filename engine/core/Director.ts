@@ -44,6 +44,11 @@ export type SceneLaunched = (scene: Scene) => void;
 /** Fetches a scene's code (a chunk of its own) and answers its builder. */
 export type SceneLoader = () => Promise<SceneBuilder>;
 
+interface SceneFetch {
+  load: SceneLoader;
+  loading: Promise<SceneBuilder> | null;
+}
+
 // Longest frame step handed to the game, so a stall (a debugger, a slow device) does not
 // make every timer and countdown jump at once.
 const MAX_DT = 0.25;
@@ -148,18 +153,45 @@ export class Director {
       return true;
     }
     // The scene that shows stays until the new one's code is here; a later request wins.
-    loader.loading ??= loader.load();
-    loader.loading.then(
+    this._fetchScene(name, loader).then(
+      () => {
+        if (request === this._sceneRequest) this._pendingScene = pending;
+      },
+      () => {},
+    );
+    return true;
+  }
+
+  /**
+   * Fetches a scene's code without switching to it; `onDone` gets null once it is here (at
+   * once for a scene that needs no fetch, but never inside the call), or the error.
+   */
+  preloadScene(name: string, onDone?: (err: Error | null) => void): void {
+    const loader = this._sceneLoaders.get(name);
+    let fetched: Promise<unknown>;
+    if (this._scenes.has(name)) fetched = Promise.resolve();
+    else if (loader) fetched = this._fetchScene(name, loader);
+    else fetched = Promise.reject(new Error(`no scene named "${name}"`));
+    fetched.then(
+      () => onDone?.(null),
+      (err: unknown) => onDone?.(err instanceof Error ? err : new Error(String(err))),
+    );
+  }
+
+  /** The scene's builder once its code is here; a failed fetch is logged and tried again next time. */
+  private _fetchScene(name: string, loader: SceneFetch): Promise<SceneBuilder> {
+    loader.loading ??= loader.load().then(
       (builder) => {
         this._scenes.set(name, builder);
-        if (request === this._sceneRequest) this._pendingScene = pending;
+        return builder;
       },
       (err: unknown) => {
         loader.loading = null;
         console.error(`loadScene: the code of "${name}" did not load:`, err);
+        throw err;
       },
     );
-    return true;
+    return loader.loading;
   }
 
   /** Switches scene now; for start-up and tests, outside any frame. */

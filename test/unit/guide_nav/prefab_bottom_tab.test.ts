@@ -174,6 +174,44 @@ describe("a tab tap", () => {
   });
 });
 
+describe("a tab whose scene's code is fetched on its first load", () => {
+  function heldKitchen(): { arrive: () => void; fail: () => void } {
+    const held = { arrive: () => {}, fail: () => {} };
+    const build = builders.find(([name]) => name === "scene_my_kitchen")?.[1];
+    director.registerSceneLoader(
+      "scene_my_kitchen",
+      () =>
+        new Promise<SceneBuilder>((resolve, reject) => {
+          held.arrive = () => build && resolve(build);
+          held.fail = () => reject(new Error("offline"));
+        }),
+    );
+    return held;
+  }
+
+  it("stays pending while the code is on its way, so another tab is ignored, then opens the scene", async () => {
+    const kitchen = heldKitchen();
+    const bar = barOf("scene_my_shop");
+    tap(tabButton(bar, 1));
+    await arrive();
+    expect([G.sync_loading, director.getSceneName()]).toEqual([true, "scene_my_shop"]);
+    tap(tabButton(bar, 3));
+    kitchen.arrive();
+    await arrive();
+    expect([G.sync_loading, director.getSceneName()]).toEqual([false, "scene_my_kitchen"]);
+  });
+
+  it("stays silently when the code fails to arrive", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const kitchen = heldKitchen();
+    tap(tabButton(barOf("scene_my_shop"), 1));
+    await arrive();
+    kitchen.fail();
+    await arrive();
+    expect([G.sync_loading, director.getSceneName(), alertTexts()]).toEqual([false, "scene_my_shop", []]);
+  });
+});
+
 describe("the guild gate", () => {
   it.each([
     ["cooking level 59", { cook_lvl: 59 }, "2.69", MSG_GUILD_LEVEL],

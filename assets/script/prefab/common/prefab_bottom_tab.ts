@@ -124,10 +124,17 @@ export class prefab_bottom_tab extends Component {
       return;
     }
     G.sync_loading = true;
+    // The scene's own code is fetched after its folders, so the pending navigation covers it
+    // too. A failed load of either ends the navigation without a word; the player can tap again.
     loadFolders(tab.folders, (ok) => {
-      G.sync_loading = false;
-      // A failed folder ends the navigation without a word; the player can tap again.
-      if (ok && this.isValid) director.loadScene(scene);
+      if (!ok) {
+        G.sync_loading = false;
+        return;
+      }
+      director.preloadScene(scene, (err) => {
+        G.sync_loading = false;
+        if (!err && this.isValid) director.loadScene(scene);
+      });
     });
   }
 }

@@ -41,6 +41,7 @@ export const SHOP_SCENE = "scene_my_shop";
 export const FCM_TRUST_MS = 604800000;
 const MUSIC_DELAY_S = 4;
 const TAPTAP_POLL_S = 1;
+const PRELOAD_RETRY_S = 2;
 
 /** What holds for the whole run, whichever start of the scene is showing. */
 const run = {
@@ -269,23 +270,40 @@ export class scene_load extends BaseSceneComponent {
       "preload",
       (done, total) => this._showPreload(done, total),
       (err) => {
-        if (err) console.error("preload failed:", err.message);
+        if (err) {
+          this._retryLater("preload", err, () => this._preload());
+          return;
+        }
         if (!G.Player && hasArrived("Player")) this._newPlayer();
         this._setTips(MSG_CONNECTING);
         G._atlas_npc = resources.get(NPC_ATLAS, SpriteAtlas);
-        resources.loadDir("texture", SpriteAtlas, null, (textureErr) => {
-          // The icon lookup came with the folder's chunk; asking for it again costs no fetch.
-          import("../../core/package_item_pic.ts").then(
-            (icons) => this._onTexturesLoaded(textureErr, icons),
-            (importErr: unknown) => console.error("item icons failed:", importErr),
-          );
-        });
+        this._loadTextures();
       },
     );
   }
 
-  private _onTexturesLoaded(err: Error | null, icons: typeof import("../../core/package_item_pic.ts")): void {
-    if (err) console.error("texture atlases failed:", err.message);
+  private _loadTextures(): void {
+    resources.loadDir("texture", SpriteAtlas, null, (err) => {
+      if (err) {
+        this._retryLater("texture atlases", err, () => this._loadTextures());
+        return;
+      }
+      // The icon lookup came with the folder's chunk; asking for it again costs no fetch.
+      import("../../core/package_item_pic.ts").then(
+        (icons) => this._onTexturesLoaded(icons),
+        (importErr: unknown) => this._retryLater("item icons", importErr, () => this._loadTextures()),
+      );
+    });
+  }
+
+  /** A chunk that did not arrive (the connection dropped) is fetched again in a moment; nothing can go on without it. */
+  private _retryLater(what: string, err: unknown, again: () => void): void {
+    console.error(`${what} failed:`, err instanceof Error ? err.message : err);
+    this._setTips(MSG_SUBPACKAGE_FAILED);
+    this.scheduleOnce(again, PRELOAD_RETRY_S);
+  }
+
+  private _onTexturesLoaded(icons: typeof import("../../core/package_item_pic.ts")): void {
     G.first_preload_complete = true;
     icons.takePackageItemAtlases();
     G._atlas_package_item = resources.get(icons.PACKAGE_ITEM_ATLAS, SpriteAtlas);

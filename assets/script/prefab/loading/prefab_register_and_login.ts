@@ -26,6 +26,9 @@ import { isNoticeRead, markNoticeRead } from "./account_store.ts";
 import { BTN_LOGIN_H, buildLoginForm, type LoginRequest } from "./prefab_login.ts";
 import { buildRegisterForm } from "./prefab_register.ts";
 
+// Its own file, so the launch scene can open the window by path without shipping its code.
+export { REGISTER_AND_LOGIN_PATH } from "./login_paths.ts";
+
 export const NOTICE_TITLE = "游戏服务协议及实名认证需知";
 export const FCM_TOGGLE_CAPTION = "关于防止未成年人沉迷游戏须知";
 

@@ -4,46 +4,21 @@
  */
 import { director } from "@engine";
 import { LAUNCH_SCENE, type SceneName } from "../core/build_settings.ts";
-import { registerSceneChunk, type SceneChunk, sceneChunk } from "../core/lazy_chunks.ts";
+import { registerSceneChunk, type SceneChunk } from "../core/lazy_chunks.ts";
 import { build_1_scene_load } from "./load/scene_load.ts";
 
 type LaterScene = Exclude<SceneName, typeof LAUNCH_SCENE>;
 
 export const SCENE_CHUNKS: Readonly<Record<LaterScene, () => Promise<SceneChunk>>> = {
-  scene_ads_test: () =>
-    import("./test/scene_test.ts").then((m) =>
-      sceneChunk("scene_test", m.scene_test, m.build_scene_ads_test),
-    ),
-  scene_guild_list: () =>
-    import("./guild/scene_guild_list.ts").then((m) =>
-      sceneChunk("scene_guild_list", m.scene_guild_list, m.build_scene_guild_list),
-    ),
-  scene_guild: () =>
-    import("./guild/scene_guild.ts").then((m) =>
-      sceneChunk("scene_guild", m.scene_guild, m.build_scene_guild),
-    ),
-  scene_map: () =>
-    import("./map/scene_map.ts").then((m) => sceneChunk("scene_map", m.scene_map, m.build_scene_map)),
-  scene_my_arena: () =>
-    import("./arena/scene_my_arena.ts").then((m) =>
-      sceneChunk("scene_my_arena", m.scene_my_arena, m.build_scene_my_arena),
-    ),
-  scene_my_kitchen: () =>
-    import("./kitchen/scene_my_kitchen.ts").then((m) =>
-      sceneChunk("scene_my_kitchen", m.scene_my_kitchen, m.build_scene_my_kitchen),
-    ),
-  scene_my_manager: () =>
-    import("./manager/scene_my_manager.ts").then((m) =>
-      sceneChunk("scene_my_manager", m.scene_my_manager, m.build_scene_my_manager),
-    ),
-  scene_my_shop: () =>
-    import("./shop/scene_my_shop.ts").then((m) =>
-      sceneChunk("scene_my_shop", m.scene_my_shop, m.build_scene_my_shop),
-    ),
-  scene_my_social: () =>
-    import("./social/scene_my_social.ts").then((m) =>
-      sceneChunk("scene_my_social", m.scene_my_social, m.build_scene_my_social),
-    ),
+  scene_ads_test: () => import("./test/scene_test.ts").then((m) => m.chunk),
+  scene_guild_list: () => import("./guild/scene_guild_list.ts").then((m) => m.chunk),
+  scene_guild: () => import("./guild/scene_guild.ts").then((m) => m.chunk),
+  scene_map: () => import("./map/scene_map.ts").then((m) => m.chunk),
+  scene_my_arena: () => import("./arena/scene_my_arena.ts").then((m) => m.chunk),
+  scene_my_kitchen: () => import("./kitchen/scene_my_kitchen.ts").then((m) => m.chunk),
+  scene_my_manager: () => import("./manager/scene_my_manager.ts").then((m) => m.chunk),
+  scene_my_shop: () => import("./shop/scene_my_shop.ts").then((m) => m.chunk),
+  scene_my_social: () => import("./social/scene_my_social.ts").then((m) => m.chunk),
 };
 
 export function registerScenes(): void {

@@ -23,6 +23,7 @@ import { createRandomIMEI } from "../../core/common_utils.ts";
 import { G } from "../../core/G.ts";
 import { NOT_ANDROID_DEVICE_ID } from "../../core/GameNativeHook.ts";
 import { getDeviceTime } from "../../core/game_time.ts";
+import { sceneChunk } from "../../core/lazy_chunks.ts";
 import { getZeroTime } from "../../core/time_tools.ts";
 import { Art, addLabel, addPlaceholderSprite, makeNode } from "../../prefab/common/ui_build.ts";
 import { buildPlaceholderScene } from "../placeholder_scene.ts";
@@ -128,3 +129,6 @@ export function build_scene_ads_test(): Scene {
   makeButton("btn", "测试", -590, canvas);
   return scene;
 }
+
+/** What arrives when the scene first loads: its builder and its scene component. */
+export const chunk = sceneChunk("scene_test", scene_test, build_scene_ads_test);

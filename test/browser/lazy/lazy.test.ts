@@ -117,7 +117,8 @@ describe("lazy chunks in the page", () => {
     expect(await barFill()).toBeCloseTo(2 / 3, 1);
     releaseWindows();
     await page.waitForFunction(() => window.G?.first_preload_complete === true);
-    expect(await text("label_progress")).toBe("100.00%");
+    // The label is drawn at the end of a frame, which may come after the flag.
+    await expect.poll(() => text("label_progress")).toBe("100.00%");
   });
 
   it("fetches the preload's chunks and no scene or screen folder before the account window shows", async () => {

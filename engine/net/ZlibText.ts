@@ -3,7 +3,7 @@
  * characters are the bytes of the zlib stream (char codes 0-255). Synchronous on purpose: the
  * socket handlers decode inside one event callback.
  */
-import { deflate, inflate } from "pako";
+import { deflate, Inflate } from "pako";
 
 /** What a received "data" payload is before any decoding. */
 export type PayloadKind = "empty" | "deflated" | "text" | "value";
@@ -40,18 +40,61 @@ export function deflateToText(json: string): string {
   return bytesToByteText(deflate(utf8Encoder.encode(json)));
 }
 
-/** Inverse of `deflateToText`; throws an Error on a broken stream or bytes that are not UTF-8. */
-export function inflateText(text: string): string {
-  let bytes: Uint8Array | undefined;
-  try {
-    bytes = inflate(byteTextToBytes(text));
-  } catch (err) {
-    // pako throws its messages as bare strings
-    throw err instanceof Error ? err : new Error(`inflate failed: ${String(err)}`);
+/** Raised by `inflateText` when the stream would inflate past its limit; nothing past it is kept. */
+export class InflateLimitError extends Error {
+  constructor(readonly limit: number) {
+    super(`inflate stopped: more than ${limit} bytes`);
+    this.name = "InflateLimitError";
   }
-  // a stream cut short inflates without an error but yields nothing
-  if (!bytes) throw new Error("inflate failed: truncated stream");
-  return utf8Decoder.decode(bytes);
+}
+
+// Input goes to the inflater in slices this small: deflate packs at most about 1032 output bytes
+// per input byte, so one slice can overshoot the limit by about 1 MB at worst before the check.
+const INFLATE_SLICE = 1024;
+
+/**
+ * Inverse of `deflateToText`; throws an Error on a broken stream or bytes that are not UTF-8,
+ * and an `InflateLimitError` once the output passes `maxBytes`, checked while inflating.
+ */
+export function inflateText(text: string, maxBytes = Number.POSITIVE_INFINITY): string {
+  const input = byteTextToBytes(text);
+  const inflater = new Inflate();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  let ended = false;
+  inflater.onData = (chunk) => {
+    const bytes = chunk as Uint8Array;
+    chunks.push(bytes);
+    total += bytes.length;
+  };
+  const finish = inflater.onEnd.bind(inflater);
+  inflater.onEnd = (status) => {
+    ended = true;
+    finish(status);
+  };
+  let at = 0;
+  do {
+    const end = Math.min(at + INFLATE_SLICE, input.length);
+    inflater.push(input.subarray(at, end), end === input.length);
+    if (total > maxBytes) throw new InflateLimitError(maxBytes);
+    at = end;
+  } while (at < input.length && !ended);
+  // pako reports its failures as a status and a message on the inflater, never as an Error
+  if (inflater.err) throw new Error(`inflate failed: ${inflater.msg || inflater.err}`);
+  // a stream cut short yields nothing without an error
+  if (!ended) throw new Error("inflate failed: truncated stream");
+  return utf8Decoder.decode(concat(chunks, total));
+}
+
+function concat(chunks: readonly Uint8Array[], total: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0] as Uint8Array;
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
 }
 
 /**

@@ -2,6 +2,7 @@ export {
   bytesToByteText,
   byteTextToBytes,
   deflateToText,
+  InflateLimitError,
   inflateText,
   isDeflatedText,
   type PayloadKind,

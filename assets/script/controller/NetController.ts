@@ -5,7 +5,7 @@
  * It knows nothing of commands or players; the launch scene creates it and forwards "data".
  */
 import { EventBus } from "@engine";
-import { deflateToText, inflateText, payloadKind } from "@engine/net/index.ts";
+import { deflateToText, InflateLimitError, inflateText, payloadKind } from "@engine/net/index.ts";
 import { G } from "@game/core/G.ts";
 import type { RequestPacket } from "@game/core/startup_contracts.ts";
 import { browserSocketTransport } from "./net/BrowserSocketTransport.ts";
@@ -18,6 +18,12 @@ import {
 } from "./net/SocketTransport.ts";
 
 export const CONNECT_REFUSED = "连不上服务器";
+/**
+ * Most bytes a deflated reply may inflate to. The largest real reply, the login of a seasoned
+ * player with full inventory, mail and guild, is a few hundred kilobytes; past this a reply is
+ * taken for a deflate bomb and dropped before it is all inflated.
+ */
+export const MAX_REPLY_BYTES = 8 * 1024 * 1024;
 
 /** Answers one connection attempt: no argument when connected, the failure otherwise. */
 export type ConnectCallback = (err?: unknown) => void;
@@ -77,8 +83,12 @@ export function decodePayload(payload: unknown, native: boolean): Decoded {
   if (typeof value === "string") {
     // Not a packet either way; the command layer finds no command in it and drops it.
     try {
-      value = JSON.parse(inflateText(value));
+      value = JSON.parse(inflateText(value, MAX_REPLY_BYTES));
     } catch (err) {
+      if (err instanceof InflateLimitError) {
+        console.error("socket payload dropped:", err.message);
+        return { ok: false };
+      }
       console.error("socket payload not inflatable:", err instanceof Error ? err.message : err);
     }
   }

@@ -3,6 +3,7 @@ import { LobbyNetController } from "@game/controller/LobbyNetController.ts";
 import {
   CONNECT_REFUSED,
   currentSocketTransport,
+  MAX_REPLY_BYTES,
   NetController,
   SOCKET_OPTIONS,
   useSocketTransport,
@@ -183,6 +184,12 @@ describe("payloads", () => {
     ["JSON text on a native build", true, JSON.stringify(packet), [packet]],
     ["a deflated text on a native build, as JSON text", true, JSON.stringify(deflateToText("{}")), [{}]],
     ["text that is not JSON on a native build", true, "{broken", []],
+    [
+      "a deflated text that inflates past the reply limit, dropped unread",
+      false,
+      deflateToText(JSON.stringify({ cmd: "chat", data: { msg: "x".repeat(MAX_REPLY_BYTES) } })),
+      [],
+    ],
   ])("decodes %s", (_name, native, payload, expected) => {
     transport = new MemoryTransport(native);
     useSocketTransport(transport);

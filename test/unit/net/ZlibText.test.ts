@@ -2,6 +2,7 @@ import {
   bytesToByteText,
   byteTextToBytes,
   deflateToText,
+  InflateLimitError,
   inflateText,
   isDeflatedText,
   payloadKind,
@@ -51,6 +52,20 @@ describe("deflateToText / inflateText", () => {
     ["a stream of bytes that are not UTF-8", () => bytesToByteText(deflate(Uint8Array.of(0xc3, 0x28)))],
   ])("throws an Error on %s", (_name, make) => {
     expect(() => inflateText(make())).toThrow(Error);
+  });
+});
+
+describe("inflateText with a limit", () => {
+  // About 100 KB on the wire that would inflate to 100 MB.
+  const bomb = bytesToByteText(deflate(new Uint8Array(100 * 1024 * 1024)));
+
+  it.each<[string, string, number, string | typeof InflateLimitError]>([
+    ["a text of exactly the limit", deflateToText("a".repeat(1000)), 1000, "a".repeat(1000)],
+    ["a text one byte over", deflateToText("a".repeat(1001)), 1000, InflateLimitError],
+    ["a deflate bomb, stopped early", bomb, 1024 * 1024, InflateLimitError],
+  ])("%s", (_name, wire, limit, expected) => {
+    if (typeof expected === "string") expect(inflateText(wire, limit)).toBe(expected);
+    else expect(() => inflateText(wire, limit)).toThrow(expected);
   });
 });
 

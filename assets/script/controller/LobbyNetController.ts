@@ -127,6 +127,12 @@ export class CommandLayer {
 
   private _timers: NetTimers = hostTimers;
   private readonly _settleWaiters = new Map<string, Set<SettleWaiter>>();
+  /**
+   * Login commands sent on this connection and not yet answered. A login reply nobody asked
+   * for would replace the live player with another, so only these are taken. Replies carry
+   * no request id: a late reply to the same command still matches by name.
+   */
+  private readonly _loginsAsked = new Set<string>();
 
   /** Swaps the timers (tests drive their own); returns the previous ones. */
   useTimers(timers: NetTimers): NetTimers {
@@ -202,6 +208,7 @@ export class CommandLayer {
     this.send_cmd = "";
     this.queue = [];
     this.clearTimeout();
+    this._forgetLogins();
   }
 
   /** For the re-login on a new connection: whatever the dropped one awaited is given up. */
@@ -209,6 +216,7 @@ export class CommandLayer {
     this.clearTimeout();
     const lost = this.send_cmd;
     this.send_cmd = "";
+    this._forgetLogins();
     // Told after the re-login that called this has gone out, so a sender that tries again at
     // once queues behind it instead of reaching the new connection first.
     if (lost !== "") this._timers.setTimeout(() => this._giveUp(lost), 0);
@@ -252,6 +260,16 @@ export class CommandLayer {
     this._settle(cmd, "given_up");
   }
 
+  /**
+   * What a new connection or a fresh login leaves of the old one: no login reply is awaited,
+   * and the blocker of the request given up goes with it (its reply timer, the only other
+   * thing that hides it, is cancelled).
+   */
+  private _forgetLogins(): void {
+    this._loginsAsked.clear();
+    G.AlertWindowManager?.hideLoading();
+  }
+
   heartbeat(): void {
     if (this.open_heartbeat === 1) this.send({ cmd: "heartbeat" });
   }
@@ -269,6 +287,7 @@ export class CommandLayer {
       G.AlertWindowManager?.showLoading();
       this._startReplyTimer();
       this.send_cmd = packet.cmd;
+      if (isLoginCommand(packet.cmd)) this._loginsAsked.add(packet.cmd);
       return;
     }
     if (!NOT_REQUEUED.has(packet.cmd)) this.unshiftQueue(packet);
@@ -336,6 +355,10 @@ export class CommandLayer {
     }
     this._restartHeartbeatTimer();
     const cmd = read.ok ? read.packet.cmd : read.cmd;
+    if (cmd !== undefined && isLoginCommand(cmd) && !this._loginsAsked.delete(cmd)) {
+      console.error("login reply nobody asked for dropped:", cmd);
+      return;
+    }
     const answered = cmd !== undefined && cmd === this.send_cmd;
     if (answered) {
       this._clearReplyTimer();

@@ -129,6 +129,17 @@ describe("one request in flight", () => {
       1,
     ]);
   });
+  it.each([
+    ["init", (l: Link) => l.layer.init()],
+    ["the give-up of a new connection", (l: Link) => l.layer.abandonWait()],
+  ])("%s hides the blocker of the request it gives up, whose timer would have hidden it", (_case, act) => {
+    link.layer.send({ cmd: "registerTemp" });
+    link.socket().drop();
+    act(link);
+    expect(link.windows.map((w) => w.name)).toEqual(["showLoading", "hideLoading"]);
+    link.timers.advance(60_000);
+    expect(link.events.alerts()).toEqual([]);
+  });
 });
 
 describe("reply time-out", () => {

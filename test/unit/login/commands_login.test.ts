@@ -54,6 +54,12 @@ function count(name: Parameters<typeof gameEvents.on>[0]): { n: number; payloads
   return seen;
 }
 
+/** A login reply is taken only for a login sent on the connection: send it, then answer it. */
+function answer(cmd: string, fields: Parameters<Link["reply"]>[1]): void {
+  link.layer.send({ cmd });
+  link.reply(cmd, fields);
+}
+
 function lastSent(): Record<string, unknown> {
   const packet = link.sent().at(-1);
   if (!packet) throw new Error("nothing sent");
@@ -127,7 +133,7 @@ describe("the end of every login", () => {
     undo.push(installHostPage(page, ["prepareShare"]));
     const complete = count(GlobalEventType.LOBBY_REGISTER_COMPLETE);
     const data = createLoginData({ now: NOW, settings: { friend_dummy_wechat: "helper_w", notice: "n1" } });
-    link.reply("registerTemp", { data });
+    answer("registerTemp", { data });
 
     const player = link.player;
     expect(player.pid).toBe(FIXTURE_PID);
@@ -164,7 +170,7 @@ describe("the end of every login", () => {
 
   it("shows a refusal and changes nothing", () => {
     const complete = count(GlobalEventType.LOBBY_REGISTER_COMPLETE);
-    link.reply("registerByUsername", { status: -1, msg: "密码错误" });
+    answer("registerByUsername", { status: -1, msg: "密码错误" });
     expect(link.events.alerts().map((a) => a.content)).toEqual(["密码错误"]);
     expect(link.player.pid).toBe(0);
     expect(complete.n).toBe(0);
@@ -176,12 +182,12 @@ describe("the end of every login", () => {
   ])("on the TapTap Android build an age range of %s", (_case, age, stored) => {
     const store = installTapTapStore({ age });
     undo.push(store.restore);
-    link.reply("registerByUsername", { data: createLoginData() });
+    answer("registerByUsername", { data: createLoginData() });
     expect(sys.localStorage.getItem("fcm")).toBe(stored);
   });
 
   it("outside the TapTap build never stores fcm", () => {
-    link.reply("registerTemp", { data: createLoginData() });
+    answer("registerTemp", { data: createLoginData() });
     expect(sys.localStorage.getItem("fcm")).toBeNull();
   });
 });
@@ -195,7 +201,7 @@ describe("the mini-game host logins", () => {
     (cmd, event) => {
       const heard = vi.fn();
       gameEvents.on(event, heard);
-      link.reply(cmd, { data: { openid: "o-9", session_key: "k-9" } });
+      answer(cmd, { data: { openid: "o-9", session_key: "k-9" } });
       expect(link.player).toMatchObject({ openid: "o-9", session_key: "k-9" });
       expect(heard).toHaveBeenCalledTimes(1);
       gameEvents.emit(event);
@@ -207,7 +213,7 @@ describe("the mini-game host logins", () => {
 describe("re-login", () => {
   function loggedIn(): Record<string, unknown> {
     const data = createLoginData({ now: NOW });
-    link.reply("registerTemp", { data });
+    answer("registerTemp", { data });
     return data.relogin_data as Record<string, unknown>;
   }
 
@@ -253,7 +259,7 @@ describe("re-login", () => {
     loggedIn();
     link.player.socket_id = "s1";
     const refused = count(GlobalEventType.RELOGIN_ERROR);
-    link.reply("reLogin", { status: 1, msg: "relogin refused" });
+    answer("reLogin", { status: 1, msg: "relogin refused" });
     expect(link.player).toMatchObject({ pid: 0, socket_id: null });
     expect(refused.n).toBe(1);
   });
@@ -261,9 +267,63 @@ describe("re-login", () => {
   it("a negative status only shows the message; the record stays", () => {
     loggedIn();
     const refused = count(GlobalEventType.RELOGIN_ERROR);
-    link.reply("reLogin", { status: -2, msg: "服务器维护中" });
+    answer("reLogin", { status: -2, msg: "服务器维护中" });
     expect(link.player.pid).toBe(FIXTURE_PID);
     expect(refused.n).toBe(0);
     expect(link.events.alerts().at(-1)?.content).toBe("服务器维护中");
+  });
+});
+
+describe("login replies nobody asked for", () => {
+  const other = () => createLoginData({ player: { pid: 666 } });
+
+  it.each<[string, () => void, number]>([
+    [
+      "a registration reply mid-session",
+      () => {
+        answer("registerTemp", { data: createLoginData() });
+        link.reply("registerByUsername", { data: other() });
+      },
+      FIXTURE_PID,
+    ],
+    [
+      "a re-login reply with no re-login sent",
+      () => {
+        answer("registerTemp", { data: createLoginData() });
+        link.reply("reLogin", { data: { ...other(), relogin: true } });
+      },
+      FIXTURE_PID,
+    ],
+    [
+      "a second reply to one registration",
+      () => {
+        answer("registerTemp", { data: createLoginData() });
+        link.reply("registerTemp", { data: other() });
+      },
+      FIXTURE_PID,
+    ],
+    [
+      "the reply of another login than the one sent",
+      () => {
+        link.layer.registerTemp({ uid: "", parent: null });
+        link.reply("registerByUsername", { data: other() });
+      },
+      0,
+    ],
+  ])("%s is dropped and leaves the player", (_case, act, pid) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const complete = count(GlobalEventType.LOBBY_REGISTER_COMPLETE);
+    act();
+    expect(link.player.pid).toBe(pid);
+    expect(complete.n).toBe(pid === 0 ? 0 : 1);
+    expect(console.error).toHaveBeenCalledWith("login reply nobody asked for dropped:", expect.any(String));
+  });
+
+  it("takes a login reply that comes after its reply timer gave up: replies carry no request id", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    link.layer.registerTemp({ uid: "", parent: null });
+    link.timers.advance(8000);
+    link.reply("registerTemp", { data: createLoginData() });
+    expect(link.player.pid).toBe(FIXTURE_PID);
   });
 });

@@ -10,6 +10,7 @@ import { G } from "./G.ts";
 import { GlobalEventType } from "./GlobalEventType.ts";
 import { gameEvents } from "./game_events.ts";
 import type { NumInputerData } from "./NumInputerData.ts";
+import { ALERT_CONTENT_MAX, ALERT_TITLE_MAX, cutText, TIP_TEXT_MAX } from "./text_cut.ts";
 import { WindowPath } from "./window_paths.ts";
 
 /** The loader the manager takes prefabs from; the engine's resources in the game. */
@@ -43,11 +44,47 @@ const TIPS_LINGER_SECONDS = 0.4;
 const BARRAGE_LIMIT = 11;
 const BARRAGE_SECONDS = 11;
 const BARRAGE_LINGER_SECONDS = 0.45;
+/** Toasts on screen at once; a new one past this takes the place of the oldest. */
+export const TIPS_MAX = 5;
 
 function swallow(): void {}
 
 function firstLabel(node: Node): Label | null {
   return node.getComponent(Label) ?? node.getComponentInChildren(Label);
+}
+
+/** The record with its texts cut to what the alert can show; the same record when nothing is cut. */
+function cutAlertTexts(data: AlertWindowData): AlertWindowData {
+  const title = typeof data.title === "string" ? cutText(data.title, ALERT_TITLE_MAX) : data.title;
+  const content = typeof data.content === "string" ? cutText(data.content, ALERT_CONTENT_MAX) : data.content;
+  return title === data.title && content === data.content ? data : { ...data, title, content };
+}
+
+const identities = new WeakMap<object, number>();
+let nextIdentity = 1;
+
+function identityOf(value: unknown): number {
+  if ((typeof value !== "object" && typeof value !== "function") || value === null) return 0;
+  let id = identities.get(value);
+  if (id === undefined) {
+    id = nextIdentity++;
+    identities.set(value, id);
+  }
+  return id;
+}
+
+/** Equal for two records that show the same and run the same handlers on the same objects. */
+function alertKey(data: AlertWindowData): string {
+  return JSON.stringify([
+    data.type ?? null,
+    data.title ?? null,
+    data.content ?? null,
+    data.align ?? null,
+    identityOf(data.btn_ok_handler),
+    identityOf(data.ok_handler_context),
+    identityOf(data.btn_cancel_handler),
+    identityOf(data.cancel_handler_context),
+  ]);
 }
 
 export class AlertWindowManager {
@@ -65,6 +102,12 @@ export class AlertWindowManager {
   // Detaching the current alert runs its onDisable, which calls close again; that inner call
   // must not advance the queue a second time.
   private _closing = false;
+  // A flood of one alert is shown once: a record equal to the one showing (or on its way) or to
+  // one already waiting is not queued again.
+  private _shownKey: string | null = null;
+  private readonly _waitingKeys = new Map<string, number>();
+  /** Toasts on screen, oldest first. */
+  private readonly _tips: Node[] = [];
 
   constructor(
     private readonly _assets: WindowAssets,
@@ -77,6 +120,8 @@ export class AlertWindowManager {
 
   init(): void {
     this.queue = [];
+    this._waitingKeys.clear();
+    this._shownKey = null;
     const alert = this.alert_window;
     this.alert_window = null;
     this._closing = true;
@@ -93,15 +138,22 @@ export class AlertWindowManager {
 
   // ---- basic alert -------------------------------------------------------------------
 
-  show(data: AlertWindowData): void {
+  show(record: AlertWindowData): void {
+    const data = cutAlertTexts(record);
+    const key = alertKey(data);
+    if (key === this._shownKey || this._waitingKeys.has(key)) return;
     if (this.alert_window?.isValid) {
       this.queue.push(data);
+      this._waitingKeys.set(key, (this._waitingKeys.get(key) ?? 0) + 1);
       return;
     }
+    this._shownKey = key;
     this.showAlertPrefab(WindowPath.ALERT, null, (node) => {
-      if (!node) return;
-      const view = node.getComponent("prefab_alert_window") as unknown as BasicAlertView | null;
-      if (!view) return;
+      const view = node?.getComponent("prefab_alert_window") as unknown as BasicAlertView | null;
+      if (!view) {
+        if (this._shownKey === key) this._shownKey = null;
+        return;
+      }
       this.alert_window = view;
       view.setData(data);
     });
@@ -117,8 +169,14 @@ export class AlertWindowManager {
     } finally {
       this._closing = false;
     }
+    this._shownKey = null;
     const next = this.queue.shift();
-    if (next) this.show(next);
+    if (!next) return;
+    const key = alertKey(next);
+    const waiting = (this._waitingKeys.get(key) ?? 1) - 1;
+    if (waiting > 0) this._waitingKeys.set(key, waiting);
+    else this._waitingKeys.delete(key);
+    this.show(next);
   }
 
   showNumInputer(data: NumInputerData): void {
@@ -258,10 +316,12 @@ export class AlertWindowManager {
       console.log("load prefab error:", WindowPath.TIPS_MOVIE);
       return;
     }
+    while (this._tips.length >= TIPS_MAX) this._dropTip(this._tips[0] as Node);
     const node = this._assets.instantiate(prefab);
     node.parent = parent ?? this._root;
+    this._tips.push(node);
     const label = firstLabel(node);
-    if (label) label.string = text;
+    if (label) label.string = cutText(text, TIP_TEXT_MAX);
     const oldest = this.last_tips_movie;
     let y = TIPS_START_Y;
     // Start one toast below the oldest while that one is still low, so they stack.
@@ -273,12 +333,18 @@ export class AlertWindowManager {
       sequence(
         moveTo(seconds, node.x, 0),
         delayTime(TIPS_LINGER_SECONDS),
-        callFunc(() => {
-          if (node.isValid) node.removeFromParent();
-          if (this.last_tips_movie === node) this.last_tips_movie = null;
-        }),
+        callFunc(() => this._dropTip(node)),
       ),
     );
+  }
+
+  /** Takes a toast off the screen, at its end or when a newer one needs its place. */
+  private _dropTip(node: Node): void {
+    const at = this._tips.indexOf(node);
+    if (at >= 0) this._tips.splice(at, 1);
+    node.stopAllActions();
+    if (node.isValid) node.removeFromParent();
+    if (this.last_tips_movie === node) this.last_tips_movie = null;
   }
 
   showBarrage(text: string): void {
@@ -293,7 +359,7 @@ export class AlertWindowManager {
     this.barrage_num++;
     node.setPosition(G.stageWidth, 100 + 400 * this._random());
     const label = firstLabel(node);
-    if (label) label.string = text;
+    if (label) label.string = cutText(text, TIP_TEXT_MAX);
     node.runAction(
       sequence(
         moveTo(BARRAGE_SECONDS, -(G.stageWidth / 2) - node.width, node.y),

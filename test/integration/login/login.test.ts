@@ -5,8 +5,12 @@
  * headless on driven frames; only the socket takes real time.
  */
 import { EditBox, type Node } from "@engine";
+import { bytesToByteText } from "@engine/net/index.ts";
+import { LobbyNetController } from "@game/controller/LobbyNetController.ts";
 import { G } from "@game/core/G.ts";
+import { deflate } from "pako";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { createLoginData } from "../../../server/login.ts";
 import { StandInServer } from "../../../server/StandInServer.ts";
 import {
   findDeep,
@@ -118,5 +122,84 @@ describe("login against the stand-in server", () => {
       account_data: { username: "chef01", password: "pass99", only_login: 1 },
     });
     await until("the shop again", inShop(l));
+  });
+
+  it("a drop the moment the registration arrives leaves the account window usable, and a second registration reaches the shop", async () => {
+    const { srv, l } = await begin({ build: { game_login_by_account: 1 }, stored: { fcm_read: "1" } });
+    await until("the account window", () => l.window("prefab_register_and_login") !== null);
+    let asked = 0;
+    srv.setReply("registerByUsername", (_packet, client) => {
+      asked += 1;
+      // the reply written after the close never leaves
+      if (asked === 1) srv.dropClient(client.id, "transport");
+      return { data: createLoginData() };
+    });
+    const register = () => {
+      const win = l.window("prefab_register_and_login") as Node;
+      const form = findDeep(win, "node_register") as Node;
+      if (!form.active) tap(findDeep(win, "btn_go_register") as Node);
+      const type = (field: string, text: string) =>
+        findDeep(form, field)?.getComponent(EditBox)?.inputText(text);
+      type("editbox_username", "chef02");
+      type("editbox_password", "pass99");
+      type("editbox_nick", "小厨");
+      tap(findDeep(form, "btn_register") as Node);
+    };
+    register();
+    await srv.waitForPacket("registerByUsername");
+    await until("the reconnection", () => srv.connections.length >= 2 && srv.clients.length === 1);
+    await until("the blocker gone", () => l.window("prefab_modal_loading") === null);
+    expect(l.window("prefab_register_and_login")).not.toBeNull();
+    register();
+    await until("the shop", inShop(l));
+    expect(asked).toBe(2);
+  });
+});
+
+describe("a hostile or flooding server", () => {
+  async function inShopNow() {
+    const { srv, l } = await begin();
+    await until("the shop", inShop(l));
+    return { srv, l };
+  }
+
+  /** One request and its answer: whatever the server sent before it has been read by then. */
+  async function roundTrip(srv: StandInServer, nth: number): Promise<void> {
+    LobbyNetController.send({ cmd: "heartbeat" });
+    await srv.waitForPacket("heartbeat", { nth });
+    await until("the answer", () => LobbyNetController.send_cmd === "");
+  }
+
+  it("a login reply nobody asked for leaves the player as it is", async () => {
+    const { srv } = await inShopNow();
+    const pid = G.Player?.pid;
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    srv.push({ cmd: "registerByUsername", data: createLoginData({ player: { pid: 666 } }) });
+    srv.push({ cmd: "reLogin", data: { ...createLoginData({ player: { pid: 667 } }), relogin: true } });
+    await roundTrip(srv, 1);
+    expect(G.Player?.pid).toBe(pid);
+    expect(console.error).toHaveBeenCalledWith("login reply nobody asked for dropped:", "reLogin");
+  });
+
+  it("a reply that inflates past the limit is dropped and the next command is answered", async () => {
+    const { srv } = await inShopNow();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const huge = JSON.stringify({ cmd: "pr_addBarrage", data: { msg: "x".repeat(16 * 1024 * 1024) } });
+    srv.sendRaw(bytesToByteText(deflate(new TextEncoder().encode(huge))));
+    await roundTrip(srv, 1);
+    expect(console.error).toHaveBeenCalledWith(
+      "socket payload dropped:",
+      expect.stringContaining("more than"),
+    );
+  });
+
+  it("a thousand pushes of one alert give one alert", async () => {
+    const { srv, l } = await inShopNow();
+    for (let i = 0; i < 1000; i++) srv.push({ cmd: "any", status: -1, msg: "服务器维护中" });
+    await roundTrip(srv, 1);
+    await l.run(300);
+    expect(l.alertTexts()).toEqual(["服务器维护中"]);
+    await l.okAlert();
+    expect(l.alertTexts()).toEqual([]);
   });
 });

@@ -1,5 +1,15 @@
 /** Pieces the plain windows share: finding their parts by name, captioned buttons, line colours. */
-import { Button, Color, Component, Label, Mask, type Node, NodeEventType, ScrollView } from "@engine";
+import {
+  Button,
+  Color,
+  Component,
+  Label,
+  Mask,
+  type Node,
+  NodeEventType,
+  Overflow,
+  ScrollView,
+} from "@engine";
 import { Art, addLabel, addPlaceholderSprite, FULL_SCREEN, fitForFinger, makeNode } from "./ui_build.ts";
 
 /** The first node of that name in the window's tree, depth first (the window's own node included). */
@@ -101,7 +111,8 @@ export function makeWindowFrame(opts: WindowFrameOptions): { root: Node; panel: 
   makeBackdrop(root);
   const panel = makePanel(root, opts.panel.width, opts.panel.height);
   const title = makeNode("label_title", { width: opts.title.width, height: 90, y: opts.title.y }, panel);
-  addLabel(title, opts.title.text, { fontSize: 56, color: "#663300" });
+  // A long title shrinks into its box instead of running off both sides of the window.
+  addLabel(title, opts.title.text, { fontSize: 56, color: "#663300", overflow: Overflow.SHRINK });
   return { root, panel };
 }
 

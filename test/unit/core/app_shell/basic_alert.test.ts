@@ -4,6 +4,7 @@ import { AlertWindowManager } from "@game/core/AlertWindowManager.ts";
 import { swapEntry } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
+import { ALERT_CONTENT_MAX } from "@game/core/text_cut.ts";
 import { engineWindowAssets } from "@game/core/window_assets.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
@@ -143,6 +144,69 @@ describe("basic alert queue", () => {
     manager.close();
     await arrive();
     expect(contents()).toEqual(["waiting"]);
+  });
+});
+
+describe("a flood of one alert", () => {
+  const onOk = () => {};
+
+  it.each<[string, AlertWindowData[], string[]]>([
+    [
+      "a thousand of one record",
+      Array.from({ length: 1000 }, () => ({ type: 1, content: "维护中" })),
+      ["维护中"],
+    ],
+    [
+      "one record between others, each waiting once",
+      [
+        { type: 1, content: "a" },
+        { type: 1, content: "b" },
+        { type: 1, content: "a" },
+        { type: 1, content: "b" },
+        { type: 1, content: "c" },
+      ],
+      ["a", "b", "c"],
+    ],
+    [
+      "the same text with another handler or type, kept",
+      [
+        { type: 1, content: "a" },
+        { type: 1, content: "a", btn_ok_handler: onOk },
+        { type: 2, content: "a" },
+        { type: 1, content: "a", btn_ok_handler: onOk },
+      ],
+      ["a", "a", "a"],
+    ],
+  ])("%s", async (_case, [first, ...rest], shown) => {
+    await show(first as AlertWindowData);
+    for (const r of rest) shell.manager.show(r);
+    await arrive();
+    const seen: string[] = [];
+    for (let i = 0; i < 10 && alerts().length > 0; i++) {
+      seen.push(...contents());
+      tap(button(alerts()[0] as Node, "ok"));
+      await arrive();
+    }
+    expect(seen).toEqual(shown);
+  });
+
+  it("cuts a message of megabytes and shrinks a long title into the window", async () => {
+    await show({ type: 1, title: "标题".repeat(30), content: "长".repeat(20_000_000) });
+    const alert = alerts()[0] as Node;
+    expect(labelText(find(alert, "panel/label_content")).length).toBe(ALERT_CONTENT_MAX);
+    const title = find(alert, "panel/label_title");
+    const layout = (title.getComponent(Label) as Label).layout;
+    expect(layout.textWidth).toBeLessThanOrEqual(title.width);
+    expect(layout.lines.length * layout.lineHeight).toBeLessThanOrEqual(title.height);
+    expect(title.width).toBeLessThanOrEqual(find(alert, "panel").width);
+  });
+
+  it("shows a record again once the one like it was closed", async () => {
+    await show({ type: 1, content: "again" });
+    tap(button(alerts()[0] as Node, "ok"));
+    await arrive();
+    await show({ type: 1, content: "again" });
+    expect(contents()).toEqual(["again"]);
   });
 });
 

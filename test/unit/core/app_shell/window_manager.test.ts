@@ -1,5 +1,5 @@
 import { Component, Label, Node, NodeEventType, registerComponent, resources } from "@engine";
-import type { AlertWindowManager } from "@game/core/AlertWindowManager.ts";
+import { type AlertWindowManager, TIPS_MAX } from "@game/core/AlertWindowManager.ts";
 import { G } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
@@ -241,6 +241,19 @@ describe("toasts", () => {
       runFor(100);
     }
     for (const gap of gaps) expect(gap).toBeCloseTo(first.height, 0);
+  });
+});
+
+describe("a flood of toasts", () => {
+  const toasts = () => childrenNamed(shell.root, "prefab_tips_movie");
+
+  it("keeps at most TIPS_MAX on screen: each one past it takes the place of the oldest", () => {
+    for (let i = 0; i < 1000; i++) shell.manager.showAlertTipsMovie(`tip ${i}`);
+    const texts = toasts().map((t) => t.getComponentInChildren(Label)?.string);
+    expect(texts).toEqual(Array.from({ length: TIPS_MAX }, (_, i) => `tip ${1000 - TIPS_MAX + i}`));
+    runFor(30_000);
+    expect(toasts()).toEqual([]);
+    expect(shell.manager.last_tips_movie).toBeNull();
   });
 });
 

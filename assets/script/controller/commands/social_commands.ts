@@ -16,6 +16,7 @@ import type {
   PersonColumns,
   PersonRecord,
 } from "@game/data/player_rows.ts";
+import { keepLastHeld } from "@game/data/player_support.ts";
 import { installLobbyOperations, type LobbyOperationsOf } from "../LobbyNetController.ts";
 import type { ServerPacket } from "../net/packets.ts";
 import { alertOk, player, readIndex, readList, readNumber, storage, toast } from "./command_support.ts";
@@ -132,12 +133,20 @@ function requests(p: Player): Array<FriendRequestRow | null> {
   return p.friend_request_list as Array<FriendRequestRow | null>;
 }
 
-function removeRequest(p: Player, pid: unknown): boolean {
+/** Removes every row of the pid, in place; whether there was one. */
+function removeRowsOf(list: Array<readonly unknown[] | null>, pid: unknown): boolean {
   const id = readIndex(pid);
-  const index = id === undefined ? -1 : p.getFriendRequestIndex(id);
-  if (index < 0) return false;
-  requests(p).splice(index, 1);
-  return true;
+  if (id === undefined) return false;
+  const before = list.length;
+  for (let i = list.length - 1; i >= 0; i--) {
+    const row = list[i];
+    if (Array.isArray(row) && readIndex(row[0]) === id) list.splice(i, 1);
+  }
+  return list.length !== before;
+}
+
+function removeRequest(p: Player, pid: unknown): boolean {
+  return removeRowsOf(requests(p), pid);
 }
 
 function rankingValue(p: Player, type: number): number {
@@ -296,7 +305,7 @@ export const socialCommands: LobbyOperationsOf<SocialCommands> = {
       toast(MSG_FRIEND_REQUEST);
       const list = requests(p);
       list.push(row as unknown as FriendRequestRow);
-      if (list.length > FRIEND_REQUEST_MAX) list.shift();
+      keepLastHeld(list, FRIEND_REQUEST_MAX);
     }
     gameEvents.emit(GlobalEventType.LOBBY_UPDATE_FRIEND_REQUEST_LIST, packet.data);
   },
@@ -311,7 +320,10 @@ export const socialCommands: LobbyOperationsOf<SocialCommands> = {
       } else if (Array.isArray(data.friend)) {
         if (removeRequest(p, data.friend[0]))
           gameEvents.emit(GlobalEventType.LOBBY_UPDATE_FRIEND_REQUEST_LIST, data);
-        friends(p).push(data.friend as unknown as FriendRow);
+        // One row per friend: a repeated push replaces the row it repeats.
+        const list = friends(p);
+        removeRowsOf(list, data.friend[0]);
+        list.push(data.friend as unknown as FriendRow);
       }
     }
     gameEvents.emit(GlobalEventType.LOBBY_UPDATE_FRIEND_LIST, data);

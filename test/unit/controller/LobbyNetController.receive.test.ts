@@ -252,6 +252,35 @@ describe("merge groups", () => {
   });
 });
 
+describe("kinds the merge takes", () => {
+  beforeEach(() => {
+    link.handle("any");
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+    ["a record for a text is refused", { nick: { first: "阿" } }, { nick: "" }, []],
+    ["a list for a number is refused", { money: [1, 2] }, { money: 0 }, []],
+    ["a list for a plain-copy number is refused", { eat_num: [3] }, { eat_num: 0 }, []],
+    ["a number for a record is refused", { package_item: 5 }, { package_item: {} }, []],
+    ["null for a record is refused", { culture_data: null }, { culture_data: { status: 0 } }, []],
+    ["a list for an object-merge record is refused", { title_census: [1] }, { title_census: {} }, []],
+    ["a number as decimal text is kept as sent", { money: "12" }, { money: "12" }, [UPDATE_PLAYER]],
+    ["a text for a text is kept", { nick: "阿明" }, { nick: "阿明" }, [UPDATE_PLAYER]],
+    ["a field without a default takes a list", { ads_rate_arr: [[1, 2]] }, { ads_rate_arr: [[1, 2]] }, []],
+  ])("%s", (_name, data, expected, events) => {
+    link.reply("any", { data });
+    expect(link.player).toMatchObject(expected);
+    expect(eventNames()).toEqual(events);
+  });
+
+  it("refuses field by field: the rest of the reply is merged and each refusal logged", () => {
+    link.reply("any", { data: { nick: ["x"], money: 7, stamina: {} } });
+    expect([link.player.nick, link.player.money, link.player.stamina]).toEqual(["", 7, 11]);
+    const refused = vi.mocked(console.warn).mock.calls.map((c) => String(c[0]));
+    expect(refused.filter((line) => line.includes("refused"))).toHaveLength(2);
+  });
+});
+
 describe("dotted keys", () => {
   beforeEach(() => {
     link.handle("any");

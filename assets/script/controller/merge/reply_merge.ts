@@ -4,7 +4,7 @@
  * can never reach an operation, an accessor or a prototype.
  */
 import { isRecord } from "@game/controller/net/packets.ts";
-import { assignServerFields, assignServerSubFields, type Player } from "@game/data/Player.ts";
+import { assignServerFields, assignServerSubFields, Player } from "@game/data/Player.ts";
 import {
   COUNTED_INVENTORY_KEY,
   CULTURE_KEY,
@@ -38,6 +38,48 @@ function pick(data: Readonly<Record<string, unknown>>, keys: readonly string[]):
   return picked;
 }
 
+type ValueKind = "record" | "list" | "text" | "number" | "other";
+
+function kindOf(value: unknown): ValueKind {
+  if (Array.isArray(value)) return "list";
+  if (isRecord(value)) return "record";
+  if (typeof value === "string") return "text";
+  if (typeof value === "number") return "number";
+  return "other";
+}
+
+const isScalar = (kind: ValueKind) => kind === "text" || kind === "number";
+const isStructured = (kind: ValueKind) => kind === "record" || kind === "list";
+
+// A record as the constructor leaves it: the kind of each field's default.
+let defaults: Player | undefined;
+
+function defaultKind(key: string): ValueKind | undefined {
+  defaults ??= new Player();
+  return defaults.hasField(key) ? kindOf(defaults.readField(key)) : undefined;
+}
+
+/**
+ * The group's keys the reply carries, less those whose value is of another kind than the
+ * field's default: a record or list where a text or number is held, or the reverse, would
+ * break every reader of the field. A number sent as decimal text is a text and passes, as
+ * readers take both; a key without a default passes too.
+ */
+function pickKeptKinds(
+  data: Readonly<Record<string, unknown>>,
+  keys: readonly string[],
+): Record<string, unknown> {
+  const picked = pick(data, keys);
+  for (const key of Object.keys(picked)) {
+    const held = defaultKind(key);
+    const got = kindOf(picked[key]);
+    if (!held || !((isScalar(held) && isStructured(got)) || (isStructured(held) && isScalar(got)))) continue;
+    console.warn(`reply merge: ${key} refused: ${got} where the record holds ${held}`);
+    delete picked[key];
+  }
+  return picked;
+}
+
 /** The record's object field, made an empty record first when it holds none. */
 function recordField(player: Player, key: string): Record<string, unknown> {
   const held = player.readField(key);
@@ -49,11 +91,15 @@ function recordField(player: Player, key: string): Record<string, unknown> {
 
 /** Copies the reply's sub-fields into the field; false when the reply's value is no record. */
 function mergeSubFields(player: Player, key: string, value: unknown): boolean {
+  return mergeSubFieldsInto(isRecord(value) ? recordField(player, key) : {}, key, value);
+}
+
+function mergeSubFieldsInto(target: Record<string, unknown>, key: string, value: unknown): boolean {
   if (!isRecord(value)) {
-    console.warn(`reply merge: ${key} is not a record, left alone`);
+    console.warn(`reply merge: ${key} refused: ${kindOf(value)} where the record holds record`);
     return false;
   }
-  assignServerSubFields(recordField(player, key), value);
+  assignServerSubFields(target, value);
   return true;
 }
 
@@ -96,14 +142,14 @@ export function mergeReplyData(player: Player, data: Readonly<Record<string, unk
     quest_progress: false,
   };
 
-  assignServerFields(player, pick(data, PLAIN_COPY_KEYS));
+  assignServerFields(player, pickKeptKinds(data, PLAIN_COPY_KEYS));
 
   for (const key of OBJECT_MERGE_KEYS) {
     const target = recordField(player, key);
-    if (carries(data, key) && isRecord(data[key])) assignServerSubFields(target, data[key]);
+    if (carries(data, key)) mergeSubFieldsInto(target, key, data[key]);
   }
 
-  const updates = pick(data, PLAYER_UPDATE_KEYS);
+  const updates = pickKeptKinds(data, PLAYER_UPDATE_KEYS);
   if (Object.keys(updates).length > 0) {
     assignServerFields(player, updates);
     flags.update = true;

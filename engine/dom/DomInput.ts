@@ -84,12 +84,13 @@ export class DomInput {
     this._router.touchEnd(e.pointerId, p.x, p.y);
   };
 
-  // Widgets: the wheel as its own event, in CSS pixels, positive when turned away from the
-  // player (the page's deltaY is the other way round).
+  // Widgets: the wheel as its own event, in design units like a drag, positive when turned
+  // away from the player (the page's deltaY is the other way round). Left in CSS pixels, a
+  // turn moved a list a third of what a drag of the same length does on a phone.
   private readonly _onWheel = (e: WheelEvent): void => {
     const unit = e.deltaMode === 1 ? 40 : e.deltaMode === 2 ? 800 : 1;
     const p = this.toDesign(e.clientX, e.clientY);
-    this._router.mouseWheel(p.x, p.y, -e.deltaY * unit);
+    this._router.mouseWheel(p.x, p.y, (-e.deltaY * unit) / stageLayout(this._view).scale);
   };
 
   /**

@@ -92,7 +92,8 @@ export class EventTouch extends NodeEvent {
 
 /**
  * Widgets: a turn of the mouse wheel over a node; the location is in world space (design
- * units, y up). getScrollY is positive when the wheel turns away from the player (up).
+ * units, y up). getScrollY, in design units too, is positive when the wheel turns away from
+ * the player (up).
  */
 export class EventMouse extends NodeEvent {
   constructor(

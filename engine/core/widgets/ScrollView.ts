@@ -30,8 +30,9 @@ const MIN_GLIDE_SPEED = 60;
 // Past an edge a glide dies this much faster, then bounces back.
 const OUT_OF_BOUNDS_DRAG = 30;
 const EPSILON = 0.01;
-// Design units the content moves per unit of the wheel's scroll value.
-const WHEEL_FACTOR = 0.5;
+// Design units the content moves per unit of the wheel's scroll value (design units, as a
+// drag of that length moves it).
+const WHEEL_FACTOR = 1;
 
 interface Range {
   readonly minX: number;

@@ -100,6 +100,15 @@ describe("login in the page", () => {
     expect(await notice.locator('[data-node="label_title"]').textContent()).toBe(
       "游戏服务协议及实名认证需知",
     );
+    // The wheel scrolls the notice's text as far as a drag of the same length would (the page
+    // reports at least 150 px for this turn; before, the text moved a sixth of that).
+    const text = notice.locator('[data-node="label_content"]').first();
+    const before = await text.boundingBox();
+    const area = await notice.locator('[data-node="scrollview"]').first().boundingBox();
+    if (!before || !area) throw new Error("the notice has no text on screen");
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(async () => ((await text.boundingBox())?.y ?? before.y) < before.y - 120).toBe(true);
     await tap('[data-node="prefab_alert_window_notice"] [data-node="btn_ok"]');
     await notice.waitFor({ state: "detached" });
 

@@ -244,7 +244,7 @@ describe("scroll view: touches", () => {
     input.mouseWheel(500, 500, -120);
     const once = content.y;
     input.mouseWheel(500, 500, 1200);
-    expect([once, content.y]).toEqual([TOP + 60, TOP]);
+    expect([once, content.y]).toEqual([TOP + 120, TOP]);
   });
 });
 

@@ -57,6 +57,8 @@ export class EditBox extends RenderComponent {
   private _lineHeight = 40;
   private _fontColor: Color = Color.WHITE;
   private _placeholderFontColor: Color = new Color(187, 187, 187);
+  private _autocomplete = "off";
+  private _form = "";
 
   #editing = false;
   #pressed = false;
@@ -135,6 +137,28 @@ export class EditBox extends RenderComponent {
   }
   set placeholderFontColor(value: Color) {
     this._placeholderFontColor = value;
+    this.markContentChanged();
+  }
+
+  /**
+   * What the field holds, for the platform's autofill and password manager: a token of the
+   * page's autocomplete attribute ("username", "current-password", "new-password", ...);
+   * "off" (the default) offers nothing.
+   */
+  get autocomplete(): string {
+    return this._autocomplete;
+  }
+  set autocomplete(value: string) {
+    this._autocomplete = value;
+    this.markContentChanged();
+  }
+
+  /** Boxes with the same form name make one form for the password manager; "" is none. */
+  get form(): string {
+    return this._form;
+  }
+  set form(value: string) {
+    this._form = value;
     this.markContentChanged();
   }
 

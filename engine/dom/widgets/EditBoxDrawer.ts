@@ -93,6 +93,25 @@ export function editBoxField(box: EditBox): Field | null {
   return byBox.get(box)?.field ?? null;
 }
 
+const FORM_ID_PREFIX = "g-form-";
+
+/**
+ * The page's form of that name, made on first use. Fields join it by its id rather than by
+ * nesting, so each stays over its own node; password managers take the form's fields as one
+ * login or sign-up. Nothing submits it.
+ */
+function formElement(doc: Document, name: string): HTMLFormElement {
+  const id = FORM_ID_PREFIX + name;
+  const found = doc.getElementById(id);
+  if (found?.tagName === "FORM") return found as HTMLFormElement;
+  const form = doc.createElement("form");
+  form.id = id;
+  form.style.display = "none";
+  form.addEventListener("submit", (e) => e.preventDefault());
+  doc.body.append(form);
+  return form;
+}
+
 function makeField(doc: Document, multiline: boolean): Field {
   const field = doc.createElement(multiline ? "textarea" : "input");
   field.className = FIELD_CLASS;
@@ -160,6 +179,15 @@ function syncField(st: FieldState): void {
   if (box.maxLength >= 0) field.maxLength = box.maxLength;
   else field.removeAttribute("maxlength");
   if (field.placeholder !== box.placeholder) field.placeholder = box.placeholder;
+  if (field.getAttribute("autocomplete") !== box.autocomplete)
+    field.setAttribute("autocomplete", box.autocomplete);
+  const form = box.form === "" ? null : formElement(field.ownerDocument, box.form).id;
+  if (field.getAttribute("form") !== form) {
+    if (form === null) field.removeAttribute("form");
+    else field.setAttribute("form", form);
+  }
+  // Password managers pair fields by name as well as by their hint.
+  if (field.name !== box.node.name) field.name = box.node.name;
   if (!st.composing && field.value !== box.string) field.value = box.string;
   const s = field.style;
   s.fontSize = `${box.fontSize}px`;

@@ -63,6 +63,14 @@ async function typeInto(selector: string, text: string): Promise<void> {
   await expect.poll(() => field.inputValue()).toBe(text);
 }
 
+/** What a password manager reads of each field of the account window: form, name, type and hint. */
+const fieldHints = () =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLInputElement>('[data-node="prefab_register_and_login"] input')]
+      .map((el) => `${el.form?.id ?? "no form"} ${el.name} ${el.type} ${el.getAttribute("autocomplete")}`)
+      .sort(),
+  );
+
 const pid = () => page.evaluate(() => window.G?.Player?.pid ?? 0);
 const shopShown = () => page.locator('[data-node="scene_my_shop"]').count();
 
@@ -94,6 +102,14 @@ describe("login in the page", () => {
     await tap('[data-node="btn_go_register"]');
     await page.waitForTimeout(200);
     await screenshot(page, "login_register_form");
+    // the login form's fields stay on the page, hidden
+    expect(await fieldHints()).toEqual([
+      "g-form-login editbox_password password current-password",
+      "g-form-login editbox_username text username",
+      "g-form-register editbox_nick text nickname",
+      "g-form-register editbox_password password new-password",
+      "g-form-register editbox_username text username",
+    ]);
     await tap('[data-node="toggle_fcm"]');
     const notice = page.locator('[data-node="prefab_alert_window_notice"]');
     await notice.waitFor({ state: "attached" });
@@ -138,18 +154,29 @@ describe("login in the page", () => {
   });
 
   it("after a reload offers the remembered account name and logs in with it", async () => {
+    const failed: string[] = [];
+    page.on("response", (res) => {
+      if (res.status() >= 400) failed.push(`${res.status()} ${res.url()}`);
+    });
     await page.reload();
     const accountWindow = page.locator('[data-node="prefab_register_and_login"]');
     await accountWindow.waitFor({ state: "attached", timeout: 15000 });
     const name = page.locator(`${inLogin("editbox_username")} input`).first();
     await expect.poll(() => name.inputValue()).toBe("chef01");
     const password = page.locator(`${inLogin("editbox_password")} input`).first();
-    // Headless Chromium keeps no passwords, so the browser may offer none back.
+    // Headless Chromium keeps no passwords, so the browser may offer none back; the fields
+    // carry what a password manager reads to offer and save them.
     if ((await password.inputValue()) === "") await typeInto(inLogin("editbox_password"), "pass99");
+    expect(await fieldHints()).toEqual([
+      "g-form-login editbox_password password current-password",
+      "g-form-login editbox_username text username",
+    ]);
     await page.waitForTimeout(300);
     await tap(inLogin("btn_login"));
     const sent = await server.waitForPacket("registerByUsername", { nth: 2 });
     expect(sent.packet?.data).toMatchObject({ account_data: { username: "chef01", only_login: 1 } });
     await expect.poll(shopShown, { timeout: 10000 }).toBe(1);
+    // the page names its own icon, so no load asks for a favicon that is not there
+    expect(failed).toEqual([]);
   });
 });

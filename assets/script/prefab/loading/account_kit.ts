@@ -10,6 +10,9 @@ export interface FieldOptions {
   placeholder: string;
   y: number;
   password?: boolean;
+  /** The form the field belongs to and what it holds, for the phone's password manager. */
+  form: "login" | "register";
+  autocomplete: "username" | "current-password" | "new-password" | "nickname";
 }
 
 export function makeField(opts: FieldOptions, parent: Node): EditBox {
@@ -21,6 +24,8 @@ export function makeField(opts: FieldOptions, parent: Node): EditBox {
   if (opts.password) box.inputFlag = EditBoxInputFlag.PASSWORD;
   box.placeholder = opts.placeholder;
   box.placeholderFontColor = Color.fromHex(Art.FIELD_HINT);
+  box.form = opts.form;
+  box.autocomplete = opts.autocomplete;
   box.fontSize = 46;
   box.lineHeight = 60;
   return box;

@@ -58,8 +58,22 @@ registerComponent("prefab_login", prefab_login);
 
 export function buildLoginForm(parent: Node): Node {
   const root = makeNode("node_login", { width: 1000, height: 700, y: 0 }, parent);
-  makeField({ name: "editbox_username", placeholder: "请输入账号", y: 370 }, root);
-  makeField({ name: "editbox_password", placeholder: "请输入密码", y: 190, password: true }, root);
+  const form = "login";
+  makeField(
+    { name: "editbox_username", placeholder: "请输入账号", y: 370, form, autocomplete: "username" },
+    root,
+  );
+  makeField(
+    {
+      name: "editbox_password",
+      placeholder: "请输入密码",
+      y: 190,
+      password: true,
+      form,
+      autocomplete: "current-password",
+    },
+    root,
+  );
   makeButton({ name: "btn_login", caption: "登 录", x: 0, y: 0, width: 420 }, root);
   root.addComponent(prefab_login);
   return root;

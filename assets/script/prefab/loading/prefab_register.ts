@@ -101,9 +101,26 @@ registerComponent("prefab_register", prefab_register);
 export function buildRegisterForm(parent: Node): Node {
   const root = makeNode("node_register", { width: 1000, height: 1000, y: 0 }, parent);
   // Fields and buttons stand far enough apart that their touchable areas never meet.
-  makeField({ name: "editbox_username", placeholder: "请输入账号", y: 640 }, root);
-  makeField({ name: "editbox_password", placeholder: "请输入密码", y: 460, password: true }, root);
-  makeField({ name: "editbox_nick", placeholder: "请输入昵称", y: 280 }, root);
+  const form = "register";
+  makeField(
+    { name: "editbox_username", placeholder: "请输入账号", y: 640, form, autocomplete: "username" },
+    root,
+  );
+  makeField(
+    {
+      name: "editbox_password",
+      placeholder: "请输入密码",
+      y: 460,
+      password: true,
+      form,
+      autocomplete: "new-password",
+    },
+    root,
+  );
+  makeField(
+    { name: "editbox_nick", placeholder: "请输入昵称", y: 280, form, autocomplete: "nickname" },
+    root,
+  );
   const avatar = makeNode("avatar", { width: 180, height: 180, y: 80 }, root);
   addPlaceholderSprite(avatar, { fill: "#CCCCCC", shape: "circle" });
   makeButton(

@@ -33,7 +33,8 @@ export default defineConfig({
   build: {
     outDir: "dist",
     target: "es2020",
-    sourcemap: true,
+    // Kept beside the build for the developers; the page never points to them.
+    sourcemap: "hidden",
     // Read by scripts/check-first-load.ts.
     manifest: true,
   },

@@ -20,7 +20,7 @@ import {
 export const CONNECT_REFUSED = "连不上服务器";
 /**
  * Most bytes a deflated reply may inflate to. The largest real reply, the login of a seasoned
- * player with full inventory, mail and guild, is a few hundred kilobytes; past this a reply is
+ * player with full inventory, mail and guild, is under 200 KB; past this a reply is
  * taken for a deflate bomb and dropped before it is all inflated.
  */
 export const MAX_REPLY_BYTES = 8 * 1024 * 1024;

@@ -9,6 +9,8 @@ export interface BenchPageOptions {
   outDir: string;
   /** A page expression that is truthy once the page has published its bench hooks. */
   ready: string;
+  /** Runs before the page opens, with the server that serves it (to route the game's socket). */
+  prepare?: (page: Page, server: StandInServer) => Promise<void>;
 }
 
 /** Builds the page, serves it from the stand-in server, opens it at phone size and runs `body` on it. */
@@ -21,6 +23,7 @@ export async function onBenchPage(
   const browser = await launchBrowser();
   try {
     const page = await newPhonePage(browser);
+    await opts.prepare?.(page, server);
     await page.goto(`${server.url}index.html`);
     await page.waitForFunction(opts.ready);
     return await body(page);

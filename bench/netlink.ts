@@ -85,12 +85,13 @@ function receiveCost(): string[] {
   layer.useTimers(new ManualTimers());
   let player = new Player();
   const restorePlayer = usePlayerSource(() => player);
-  Object.defineProperty(layer, "handler_register", {
+  // Under a name of its own: the layer takes a real login reply only once per login it sent.
+  Object.defineProperty(layer, "handler_benchLogin", {
     value: (packet: ServerPacket) => player.initData(packet.data.player_obj),
   });
   const big = bigPlayerRecord();
   const login = createLoginData({ player: big });
-  const packet = { cmd: "register", status: 0, msg: "", data: { ...login, ...big } };
+  const packet = { cmd: "benchLogin", status: 0, msg: "", data: { ...login, ...big } };
   const json = JSON.stringify(packet);
   const wire = deflateToText(json);
   const times: number[] = [];

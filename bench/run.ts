@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import { CountingRenderer, director } from "@engine";
 import { onBenchPage } from "./bench_page.ts";
 import { firstLoadBench } from "./first_load.ts";
+import { floodBench } from "./flood.ts";
 import { netlinkBench } from "./netlink.ts";
 import { recycledListBench } from "./recycled_list.ts";
 import { benchScene, Mover, median, NODE_COUNT } from "./scene.ts";
@@ -97,6 +98,8 @@ async function main(): Promise<void> {
   for (const line of await recycledListBench()) console.log(line);
   console.log("First load of the built page (gzip level 9; Chromium against the stand-in):");
   for (const line of await firstLoadBench()) console.log(line);
+  console.log("The game page under a flood of server pushes (headless Chromium, phone page):");
+  for (const line of await floodBench()) console.log(line);
 }
 
 main().catch((err: unknown) => {

@@ -55,6 +55,19 @@ async function begin(options: LaunchOptions = {}): Promise<{ srv: StandInServer;
   return { srv, l };
 }
 
+/** Types a new account into the account window's registration form and taps 注 册. */
+function register(l: Launch, username: string): void {
+  const win = l.window("prefab_register_and_login") as Node;
+  const form = findDeep(win, "node_register") as Node;
+  // the switch button sits where its counterpart is: tapping it again would switch back
+  if (!form.active) tap(findDeep(win, "btn_go_register") as Node);
+  const type = (field: string, text: string) => findDeep(form, field)?.getComponent(EditBox)?.inputText(text);
+  type("editbox_username", username);
+  type("editbox_password", "pass99");
+  type("editbox_nick", "小厨");
+  tap(findDeep(form, "btn_register") as Node);
+}
+
 const inShop = (l: Launch) => () => l.sceneName() === "scene_my_shop" && (G.Player?.pid ?? 0) > 0;
 
 describe("login against the stand-in server", () => {
@@ -97,15 +110,7 @@ describe("login against the stand-in server", () => {
   it("registers through the account window, and the next start offers the remembered account name", async () => {
     const { srv, l } = await begin({ build: { game_login_by_account: 1 }, stored: { fcm_read: "1" } });
     await until("the account window", () => l.window("prefab_register_and_login") !== null);
-    const win = l.window("prefab_register_and_login") as Node;
-    tap(findDeep(win, "btn_go_register") as Node);
-    const form = findDeep(win, "node_register") as Node;
-    const type = (field: string, text: string) =>
-      findDeep(form, field)?.getComponent(EditBox)?.inputText(text);
-    type("editbox_username", "chef01");
-    type("editbox_password", "pass99");
-    type("editbox_nick", "小厨");
-    tap(findDeep(form, "btn_register") as Node);
+    register(l, "chef01");
     const sent = await srv.waitForPacket("registerByUsername");
     expect(sent.packet?.data).toMatchObject({
       account_data: { username: "chef01", password: "pass99", nickname: "小厨", only_register: 1 },
@@ -134,23 +139,12 @@ describe("login against the stand-in server", () => {
       if (asked === 1) srv.dropClient(client.id, "transport");
       return { data: createLoginData() };
     });
-    const register = () => {
-      const win = l.window("prefab_register_and_login") as Node;
-      const form = findDeep(win, "node_register") as Node;
-      if (!form.active) tap(findDeep(win, "btn_go_register") as Node);
-      const type = (field: string, text: string) =>
-        findDeep(form, field)?.getComponent(EditBox)?.inputText(text);
-      type("editbox_username", "chef02");
-      type("editbox_password", "pass99");
-      type("editbox_nick", "小厨");
-      tap(findDeep(form, "btn_register") as Node);
-    };
-    register();
+    register(l, "chef02");
     await srv.waitForPacket("registerByUsername");
     await until("the reconnection", () => srv.connections.length >= 2 && srv.clients.length === 1);
     await until("the blocker gone", () => l.window("prefab_modal_loading") === null);
     expect(l.window("prefab_register_and_login")).not.toBeNull();
-    register();
+    register(l, "chef02");
     await until("the shop", inShop(l));
     expect(asked).toBe(2);
   });

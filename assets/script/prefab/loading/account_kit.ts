@@ -31,6 +31,36 @@ export function makeField(opts: FieldOptions, parent: Node): EditBox {
   return box;
 }
 
+/**
+ * The account name and password fields of one form, at the two heights given; the password's
+ * hint tells a password manager whether to offer a stored one or to save a new one.
+ */
+export function makeAccountFields(
+  root: Node,
+  opts: {
+    form: FieldOptions["form"];
+    password: "current-password" | "new-password";
+    ys: readonly [number, number];
+  },
+): void {
+  const { form, ys } = opts;
+  makeField(
+    { name: "editbox_username", placeholder: "请输入账号", y: ys[0], form, autocomplete: "username" },
+    root,
+  );
+  makeField(
+    {
+      name: "editbox_password",
+      placeholder: "请输入密码",
+      y: ys[1],
+      password: true,
+      form,
+      autocomplete: opts.password,
+    },
+    root,
+  );
+}
+
 export function fieldText(root: Node, name: string): string {
   return findPart(root, name)?.getComponent(EditBox)?.string ?? "";
 }

@@ -5,7 +5,7 @@
 import { Component, type Node, NodeEventType, registerComponent } from "@engine";
 import { makeNode } from "../common/ui_build.ts";
 import { findPart, makeButton } from "../common/window_kit.ts";
-import { fieldText, makeField, setFieldText, showOkAlert } from "./account_kit.ts";
+import { fieldText, makeAccountFields, setFieldText, showOkAlert } from "./account_kit.ts";
 import { checkLoginText, MSG_BAD_PASSWORD, MSG_BAD_USERNAME, ruleFailure } from "./account_rules.ts";
 import { rememberAccount, storedPassword, storedUsername } from "./account_store.ts";
 
@@ -58,22 +58,7 @@ registerComponent("prefab_login", prefab_login);
 
 export function buildLoginForm(parent: Node): Node {
   const root = makeNode("node_login", { width: 1000, height: 700, y: 0 }, parent);
-  const form = "login";
-  makeField(
-    { name: "editbox_username", placeholder: "请输入账号", y: 370, form, autocomplete: "username" },
-    root,
-  );
-  makeField(
-    {
-      name: "editbox_password",
-      placeholder: "请输入密码",
-      y: 190,
-      password: true,
-      form,
-      autocomplete: "current-password",
-    },
-    root,
-  );
+  makeAccountFields(root, { form: "login", password: "current-password", ys: [370, 190] });
   makeButton({ name: "btn_login", caption: "登 录", x: 0, y: 0, width: 420 }, root);
   root.addComponent(prefab_login);
   return root;

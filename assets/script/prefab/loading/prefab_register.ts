@@ -17,7 +17,7 @@ import { checkWordSensitivity } from "../../core/keywords_filter.ts";
 import { AVATAR_COUNT } from "../../scene/load/launch_atlases.ts";
 import { addLabel, addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
 import { findPart, makeButton } from "../common/window_kit.ts";
-import { fieldText, makeField, showOkAlert } from "./account_kit.ts";
+import { fieldText, makeAccountFields, makeField, showOkAlert } from "./account_kit.ts";
 import {
   checkRegisterText,
   MSG_BAD_PASSWORD,
@@ -101,24 +101,9 @@ registerComponent("prefab_register", prefab_register);
 export function buildRegisterForm(parent: Node): Node {
   const root = makeNode("node_register", { width: 1000, height: 1000, y: 0 }, parent);
   // Fields and buttons stand far enough apart that their touchable areas never meet.
-  const form = "register";
+  makeAccountFields(root, { form: "register", password: "new-password", ys: [640, 460] });
   makeField(
-    { name: "editbox_username", placeholder: "请输入账号", y: 640, form, autocomplete: "username" },
-    root,
-  );
-  makeField(
-    {
-      name: "editbox_password",
-      placeholder: "请输入密码",
-      y: 460,
-      password: true,
-      form,
-      autocomplete: "new-password",
-    },
-    root,
-  );
-  makeField(
-    { name: "editbox_nick", placeholder: "请输入昵称", y: 280, form, autocomplete: "nickname" },
+    { name: "editbox_nick", placeholder: "请输入昵称", y: 280, form: "register", autocomplete: "nickname" },
     root,
   );
   const avatar = makeNode("avatar", { width: 180, height: 180, y: 80 }, root);

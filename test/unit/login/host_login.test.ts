@@ -159,6 +159,16 @@ describe("the mini-game hosts", () => {
     expect(l.sceneName()).toBe("scene_my_shop");
   });
 
+  it("WeChat: after a drop while the login code was out, the second login's reply asks for the user info once", async () => {
+    const { l, host } = await onHost("wx");
+    l.socket().open();
+    l.socket().drop();
+    l.socket().open();
+    expect(l.sentCmds()).toEqual(["loginWechatGame", "loginWechatGame"]);
+    l.reply("loginWechatGame", { data: { openid: "wx-open", session_key: "wx-sess" } });
+    expect(host.callsOf("createUserInfoButton")).toHaveLength(1);
+  });
+
   it("WeChat: a failed host login shows 微信登录失败，请重试 and sends nothing", async () => {
     const host = createMiniGameHostFake("wx");
     host.answer("login", (o) => o.fail?.({ errMsg: "login:fail" }));

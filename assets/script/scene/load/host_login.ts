@@ -86,6 +86,8 @@ function qqLogin(): void {
       okAlert(MSG_QQ_LOGIN_FAILED);
       return;
     }
+    // A login given up with a dropped connection never heard its reply: its listener goes.
+    gameEvents.off(GlobalEventType.LOBBY_LOGIN_QQGAME);
     gameEvents.on(GlobalEventType.LOBBY_LOGIN_QQGAME, () => {
       sdk.getUserInfo((infoErr, res) => {
         if (infoErr) okAlert(infoErr);
@@ -107,6 +109,7 @@ function wechatLogin(): void {
       okAlert(MSG_WECHAT_LOGIN_FAILED);
       return;
     }
+    gameEvents.off(GlobalEventType.LOBBY_LOGIN_WECHATGAME);
     gameEvents.on(GlobalEventType.LOBBY_LOGIN_WECHATGAME, () => {
       sdk.getUserInfo((infoErr, res) => {
         if (infoErr || !res) arrival("LobbyNetController").registerWechatGame();

@@ -105,7 +105,7 @@ export class AlertWindowManager {
   // A flood of one alert is shown once: a record equal to the one showing (or on its way) or to
   // one already waiting is not queued again.
   private _shownKey: string | null = null;
-  private readonly _waitingKeys = new Map<string, number>();
+  private readonly _waitingKeys = new Set<string>();
   /** Toasts on screen, oldest first. */
   private readonly _tips: Node[] = [];
 
@@ -144,7 +144,7 @@ export class AlertWindowManager {
     if (key === this._shownKey || this._waitingKeys.has(key)) return;
     if (this.alert_window?.isValid) {
       this.queue.push(data);
-      this._waitingKeys.set(key, (this._waitingKeys.get(key) ?? 0) + 1);
+      this._waitingKeys.add(key);
       return;
     }
     this._shownKey = key;
@@ -172,10 +172,7 @@ export class AlertWindowManager {
     this._shownKey = null;
     const next = this.queue.shift();
     if (!next) return;
-    const key = alertKey(next);
-    const waiting = (this._waitingKeys.get(key) ?? 1) - 1;
-    if (waiting > 0) this._waitingKeys.set(key, waiting);
-    else this._waitingKeys.delete(key);
+    this._waitingKeys.delete(alertKey(next));
     this.show(next);
   }
 

@@ -4,9 +4,9 @@ import type { Node } from "../core/Node.ts";
 import type { Renderer, RenderFrame } from "../core/Renderer.ts";
 import { view as sharedView, type View } from "../core/View.ts";
 import { registerBuiltinDrawers } from "./drawers/builtin.ts";
-import { boxOf, type Drawer, type DrawerRegistry, drawers as sharedDrawers } from "./drawers.ts";
+import { type Drawer, type DrawerRegistry, drawers as sharedDrawers } from "./drawers.ts";
 import { type StageLayout, stageLayout } from "./fit.ts";
-import { installStyleSheet } from "./style.ts";
+import { CJK_FONT_STACK, installStyleSheet } from "./style.ts";
 
 export interface DomRendererOptions {
   /** The element the game fills; it should have a size of its own (the page gives it the window). */
@@ -28,7 +28,9 @@ export interface RenderStats {
 interface Part {
   readonly comp: Component;
   readonly drawer: Drawer;
+  /** Its own element, or the node's when it draws there. */
   readonly el: HTMLElement;
+  readonly onNode: boolean;
   version: number;
 }
 
@@ -44,24 +46,32 @@ interface NodeView {
   opacity: string;
   shown: boolean;
   box: string;
+  /** The anchor point in the element's box, where the children's elements hang from. */
+  originX: number;
+  originY: number;
   color: Color | null;
   parts: Part[];
 }
 
 const NODE_CLASS = "gn";
+/** Drawn elements: a part element, or a node element a drawer draws on. */
 const PART_CLASS = "gp";
 const STYLE_ID = "game-dom-renderer-style";
-// Node elements have no size: each sits on its node's anchor point, so children are placed
-// from there exactly as the node tree places them, and only drawn parts get a box.
+// A node element is the node's box; its anchor sits on its parent's anchor point, so children
+// are placed from there exactly as the node tree places them. Its contents and size never move
+// anything outside it, so a frame's layout stays within the nodes that changed. The inherited
+// text styles start afresh at each node, so a label's font never reaches its children.
 const BASE_CSS = `
-.${NODE_CLASS}{position:absolute;left:0;top:0;width:0;height:0;transform-origin:0 0;pointer-events:none}
-.${PART_CLASS}{position:absolute;box-sizing:border-box;pointer-events:none}
+.${NODE_CLASS}{position:absolute;left:0;top:0;width:0;height:0;box-sizing:border-box;display:flex;flex-direction:column;transform-origin:0 0;pointer-events:none;contain:layout style;color:#000;font:16px/normal ${CJK_FONT_STACK};text-align:start;text-shadow:none;white-space:normal}
+.${PART_CLASS}:not(.${NODE_CLASS}){position:absolute;left:0;top:0;width:100%;height:100%;box-sizing:border-box;pointer-events:none}
 `;
 
 /**
- * Draws the node tree as one element per node, nested as the nodes are. Each frame it
- * visits only the nodes the core reports changed and writes only values that differ from
- * what it last wrote; hidden subtrees are skipped and caught up when they show again.
+ * Draws the node tree as one element per node, nested as the nodes are; a node's first drawn
+ * component draws on that element when its drawer can, others get an element of their own.
+ * Each frame it visits only the nodes the core reports changed and writes only values that
+ * differ from what it last wrote; moving nodes change only their transform, which the browser
+ * composes without layout. Hidden subtrees are skipped and caught up when they show again.
  */
 export class DomRenderer implements Renderer {
   /** The visible design area, in frame pixels; it clips what lies outside. */
@@ -176,6 +186,8 @@ export class DomRenderer implements Renderer {
       opacity: "1",
       shown: true,
       box: "",
+      originX: 0,
+      originY: 0,
       color: null,
       parts: [],
     };
@@ -204,16 +216,12 @@ export class DomRenderer implements Renderer {
     let colorMoved = false;
     if (node.transformVersion !== v.transformV) {
       v.transformV = node.transformVersion;
-      const t = transformOf(node);
-      if (t !== v.transform) {
-        v.transform = t;
-        v.el.style.transform = t;
-        this.stats.nodeWrites++;
-      }
+      this._writeTransform(v);
       const box = `${node.width},${node.height},${node.anchorX},${node.anchorY}`;
       if (box !== v.box) {
         v.box = box;
         boxMoved = true;
+        this._writeBox(v);
       }
     }
     if (node.appearanceVersion !== v.appearanceV) {
@@ -248,6 +256,34 @@ export class DomRenderer implements Renderer {
     }
   }
 
+  private _writeTransform(v: NodeView): void {
+    const t = transformOf(v.node);
+    if (t === v.transform) return;
+    v.transform = t;
+    v.el.style.transform = t;
+    this.stats.nodeWrites++;
+  }
+
+  /** The element's box is the node's; the children hang from its anchor, so they follow it. */
+  private _writeBox(v: NodeView): void {
+    const { width, height, anchorX, anchorY } = v.node;
+    const ox = anchorX * width;
+    const oy = (1 - anchorY) * height;
+    const s = v.el.style;
+    s.width = `${width}px`;
+    s.height = `${height}px`;
+    s.margin = `${-oy}px 0 0 ${-ox}px`;
+    s.transformOrigin = `${ox}px ${oy}px`;
+    this.stats.nodeWrites++;
+    if (ox === v.originX && oy === v.originY) return;
+    v.originX = ox;
+    v.originY = oy;
+    for (const child of v.node.children) {
+      const cv = this._views.get(child);
+      if (cv) this._writeTransform(cv);
+    }
+  }
+
   private _reconcileParts(v: NodeView): void {
     const wanted: Component[] = [];
     for (const comp of v.node.components) {
@@ -257,24 +293,30 @@ export class DomRenderer implements Renderer {
     const kept: Part[] = [];
     for (const part of v.parts) {
       if (wanted.includes(part.comp)) kept.push(part);
-      else this._disposePart(part);
+      else this._disposePart(v, part);
     }
     const parts: Part[] = [];
+    // Only the first drawn component may take the node's element, so paint order stays the
+    // component order.
+    let first = true;
     for (const comp of wanted) {
-      let part = kept.find((p) => p.comp === comp);
-      if (!part) {
-        const drawer = this._drawers.drawerFor(comp) as Drawer;
-        const el = drawer.create(comp, this._doc);
-        el.classList.add(PART_CLASS);
-        part = { comp, drawer, el, version: Number.NaN };
-        placeBox(el, v.node);
-        this.stats.nodeWrites++;
+      const drawer = this._drawers.drawerFor(comp) as Drawer;
+      const shared = drawer.onNode?.shared === true;
+      const onNode = drawer.onNode !== undefined && (shared || first);
+      if (!shared) first = false;
+      let part: Part | null = kept.find((p) => p.comp === comp) ?? null;
+      if (part && part.onNode !== onNode) {
+        this._disposePart(v, part);
+        part = null;
       }
-      parts.push(part);
+      if (!part) part = this._newPart(v, comp, drawer, onNode);
+      if (part) parts.push(part);
     }
-    // Parts come first in the element, in component order, so children draw over them.
-    let prev: ChildNode | null = null;
+    // Own part elements come first in the element (after the text of the drawer that has the
+    // element itself), in component order, so children draw over them.
+    let prev = drawnContentEnd(v.el);
     for (const part of parts) {
+      if (part.onNode) continue;
       const expected: ChildNode | null = prev ? prev.nextSibling : v.el.firstChild;
       if (expected !== part.el) {
         v.el.insertBefore(part.el, expected);
@@ -283,15 +325,26 @@ export class DomRenderer implements Renderer {
       prev = part.el;
     }
     v.parts = parts;
+    v.el.classList.toggle(
+      PART_CLASS,
+      parts.some((p) => p.onNode && p.drawer.onNode?.shared !== true),
+    );
+  }
+
+  private _newPart(v: NodeView, comp: Component, drawer: Drawer, onNode: boolean): Part | null {
+    if (onNode && drawer.onNode) {
+      drawer.onNode.attach(comp, v.el);
+      return { comp, drawer, el: v.el, onNode, version: Number.NaN };
+    }
+    if (!drawer.create) return null;
+    const el = drawer.create(comp, this._doc);
+    el.classList.add(PART_CLASS);
+    return { comp, drawer, el, onNode, version: Number.NaN };
   }
 
   private _updateParts(v: NodeView, boxMoved: boolean, colorMoved: boolean): void {
     for (const part of v.parts) {
       const created = Number.isNaN(part.version);
-      if (boxMoved && !created) {
-        placeBox(part.el, v.node);
-        this.stats.nodeWrites++;
-      }
       const version = contentVersionOf(part);
       const content = version !== part.version;
       if (!created && !content && !boxMoved && !colorMoved) continue;
@@ -313,7 +366,8 @@ export class DomRenderer implements Renderer {
    */
   private _reconcileChildren(v: NodeView, syncArrivals: boolean): void {
     const el = v.el;
-    let prev: ChildNode | null = v.parts.at(-1)?.el ?? null;
+    let prev = drawnContentEnd(el);
+    for (const part of v.parts) if (!part.onNode) prev = part.el;
     for (const child of v.node.children) {
       const cv = this._viewFor(child);
       const expected: ChildNode | null = prev ? prev.nextSibling : el.firstChild;
@@ -321,9 +375,13 @@ export class DomRenderer implements Renderer {
         const arriving = cv.el.parentNode !== el;
         el.insertBefore(cv.el, expected);
         this.stats.nodeWrites++;
-        if (arriving && syncArrivals) {
-          this._syncShown(cv);
-          if (child.active) this._sync(cv, true);
+        if (arriving) {
+          // Its place hangs from this parent's anchor now.
+          cv.transformV = -1;
+          if (syncArrivals) {
+            this._syncShown(cv);
+            if (child.active) this._sync(cv, true);
+          }
         }
       }
       prev = cv.el;
@@ -341,16 +399,34 @@ export class DomRenderer implements Renderer {
   private _forget(node: Node): void {
     const v = this._views.get(node);
     if (!v) return;
-    for (const part of v.parts) this._disposePart(part);
+    for (const part of v.parts) this._disposePart(v, part);
     v.parts = [];
     v.el.remove();
     this._views.delete(node);
   }
 
-  private _disposePart(part: Part): void {
+  private _disposePart(v: NodeView, part: Part): void {
+    if (part.onNode) {
+      part.drawer.onNode?.detach(part.comp, v.el);
+      return;
+    }
     part.drawer.dispose?.(part.comp, part.el);
     part.el.remove();
   }
+}
+
+/** The last of the leading children a drawer put in the node's element itself (text, an image). */
+function drawnContentEnd(el: HTMLElement): ChildNode | null {
+  let last: ChildNode | null = null;
+  for (let n = el.firstChild; n && !isRendererElement(n); n = n.nextSibling) last = n;
+  return last;
+}
+
+function isRendererElement(n: ChildNode): boolean {
+  return (
+    n.nodeType === 1 &&
+    ((n as Element).classList.contains(NODE_CLASS) || (n as Element).classList.contains(PART_CLASS))
+  );
 }
 
 function contentVersionOf(part: Part): number {
@@ -359,19 +435,16 @@ function contentVersionOf(part: Part): number {
   return typeof v === "number" ? v : 0;
 }
 
-/** The node's local transform as CSS, in its parent's element (origin at the parent's anchor, y down). */
+/**
+ * The node's local transform as CSS, in its parent's element: from the parent's anchor point
+ * (y down), about the node's own anchor.
+ */
 export function transformOf(node: Node): string {
-  let t = `translate(${node.x}px,${-node.y}px)`;
+  const p = node.parent;
+  const x = (p ? p.anchorX * p.width : 0) + node.x;
+  const y = (p ? (1 - p.anchorY) * p.height : 0) - node.y;
+  let t = `translate(${x}px,${y}px)`;
   if (node.angle !== 0) t += ` rotate(${-node.angle}deg)`;
   if (node.scaleX !== 1 || node.scaleY !== 1) t += ` scale(${node.scaleX},${node.scaleY})`;
   return t;
-}
-
-function placeBox(el: HTMLElement, node: Node): void {
-  const b = boxOf(node);
-  const s = el.style;
-  s.left = `${b.left}px`;
-  s.top = `${b.top}px`;
-  s.width = `${b.width}px`;
-  s.height = `${b.height}px`;
 }

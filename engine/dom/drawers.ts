@@ -1,5 +1,4 @@
 import type { Component, ComponentType } from "../core/Component.ts";
-import type { Node } from "../core/Node.ts";
 
 /** Why a drawer is asked to update: any mix of these moved since its last call. */
 export interface DrawReason {
@@ -14,21 +13,40 @@ export interface DrawReason {
 }
 
 /**
- * Draws one kind of component into an element of its own. The renderer puts that element
- * over the node's box (left, top, width, height in design units) and below the node's
- * children; the drawer fills it. Its parent element is the node's own element, whose origin
- * is the node's anchor point (a mask can clip the node's children there). Text goes in as
- * text only: textContent or text nodes.
+ * Draws one kind of component. A drawer with `onNode` may draw on the node's own element, whose
+ * box is the node's box (origin at its top-left corner); the renderer hands it that element when
+ * it is the node's first drawn component, so a plain sprite or label costs one element. Otherwise
+ * `create` makes an element of its own, which the renderer lays over the node's box, below the
+ * node's children. Text goes in as text only: textContent or text nodes.
  */
 export interface Drawer<C extends Component = Component> {
-  create(comp: C, doc: Document): HTMLElement;
+  /** An element of its own; a drawer without one draws only on the node's element (`onNode.shared`). */
+  create?(comp: C, doc: Document): HTMLElement;
+  /** `el` is the drawer's own element, or the node's when it draws there. */
   update(comp: C, el: HTMLElement, why: DrawReason): void;
   /** What the component draws changed when this moves; the renderer reads `contentVersion` when absent. */
   version?(comp: C): number;
-  /** Before the element goes. */
+  /** Before its own element goes. */
   dispose?(comp: C, el: HTMLElement): void;
   /** Whether a component that is switched off is still drawn (a Button's feedback, say); false by default. */
   readonly drawsWhenDisabled?: boolean;
+  readonly onNode?: NodeDrawing<C>;
+}
+
+/** Drawing on the node's own element, which its children's elements share. */
+export interface NodeDrawing<C extends Component = Component> {
+  /**
+   * Sets only styles no other drawer sets and adds no content (a clip, say), so it draws there
+   * beside whichever drawer has the element.
+   */
+  readonly shared?: boolean;
+  /**
+   * Takes the element. Whatever the drawer puts in it (text, an image) goes first, before the
+   * renderer's elements, and carries neither of the renderer's classes.
+   */
+  attach(comp: C, el: HTMLElement): void;
+  /** Gives the element back: what it put in removed, the styles it set cleared. */
+  detach(comp: C, el: HTMLElement): void;
 }
 
 /**
@@ -79,14 +97,4 @@ export const drawers = new DrawerRegistry();
 
 export function registerDrawer<C extends Component>(type: ComponentType<C>, drawer: Drawer<C>): void {
   drawers.register(type, drawer);
-}
-
-/** The node's box in its element: the element's origin is the node's anchor point, y down. */
-export function boxOf(node: Node): { left: number; top: number; width: number; height: number } {
-  return {
-    left: -node.anchorX * node.width,
-    top: -(1 - node.anchorY) * node.height,
-    width: node.width,
-    height: node.height,
-  };
 }

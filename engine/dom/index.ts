@@ -14,7 +14,14 @@ export { registerBuiltinDrawers } from "./drawers/builtin.ts";
 export { labelDrawer, outlineShadow } from "./drawers/LabelDrawer.ts";
 export { richTextDrawer } from "./drawers/RichTextDrawer.ts";
 export { isLoadableImageUrl, spriteDrawer } from "./drawers/SpriteDrawer.ts";
-export { boxOf, type Drawer, DrawerRegistry, type DrawReason, drawers, registerDrawer } from "./drawers.ts";
+export {
+  type Drawer,
+  DrawerRegistry,
+  type DrawReason,
+  drawers,
+  type NodeDrawing,
+  registerDrawer,
+} from "./drawers.ts";
 export { designToPage, type FrameRect, pageToDesign, type StageLayout, stageLayout } from "./fit.ts";
 export { watchFrameSize, watchVisibility } from "./page.ts";
 export { type BrowserGame, type BrowserStartOptions, startBrowser } from "./startBrowser.ts";

@@ -56,7 +56,10 @@ describe("the engine page", () => {
     expect(file).toMatch(/e2e-scene\.png$/);
     const title = s.page.locator('[data-node="title"]');
     await expect(title.textContent()).resolves.toBe("提示框");
-    const box = await title.locator(":scope > .gp").boundingBox();
+    const box = await s.page
+      .locator('[data-node="title"].gp, [data-node="title"] > .gp')
+      .first()
+      .boundingBox();
     const viewport = s.page.viewportSize();
     expect(box?.width).toBeGreaterThan(40);
     expect((box?.y ?? -1) >= 0 && (box?.y ?? 0) + (box?.height ?? 0) <= (viewport?.height ?? 0)).toBe(true);

@@ -145,7 +145,7 @@ describe("subtrees out of view", () => {
       const whileHidden = lab.step(1);
       parent.active = true;
       const shown = lab.step(1);
-      const part = lab.game.renderer.elementOf(child)?.querySelector(":scope > .gp") as HTMLElement;
+      const part = lab.drawnElement(child) as HTMLElement;
       return {
         whileHidden,
         shown,
@@ -290,8 +290,8 @@ describe("drawn components", () => {
       label.outlineColor = new Color(0, 0, 0);
       label.string = "一二三四五六七八九十";
       lab.step(1);
-      const part = lab.game.renderer.elementOf(node)?.querySelector(":scope > .gp") as HTMLElement;
-      const text = part.firstElementChild as HTMLElement;
+      const part = lab.drawnElement(node) as HTMLElement;
+      const text = part;
       return {
         lines: label.layout.lines.length,
         shown: text.textContent?.split("\n").length,
@@ -318,7 +318,7 @@ describe("drawn components", () => {
       });
       root.addChild(node);
       lab.step(1);
-      const part = lab.game.renderer.elementOf(node)?.querySelector(":scope > .gp") as HTMLElement;
+      const part = lab.drawnElement(node) as HTMLElement;
       return {
         fill: part.style.backgroundColor,
         radius: part.style.borderRadius,
@@ -349,7 +349,7 @@ describe("sprites with images", () => {
       node.color = new Color(128, 255, 255);
       root.addChild(node);
       lab.step(1);
-      const part = lab.game.renderer.elementOf(node)?.querySelector(":scope > .gp") as HTMLElement;
+      const part = lab.drawnElement(node) as HTMLElement;
       const img = part.querySelector("img") as HTMLImageElement;
       // The drawer places the image on its load event, which it listened for first.
       if (img.style.visibility === "hidden") {
@@ -359,7 +359,7 @@ describe("sprites with images", () => {
         left: img.style.left,
         width: img.style.width,
         visible: img.style.visibility,
-        filter: part.style.filter,
+        filter: img.style.filter,
       };
     });
     expect(r).toEqual({ left: "-100%", width: "200%", visible: "", filter: 'url("#gtint-128-255-255")' });
@@ -378,7 +378,7 @@ describe("sprites with images", () => {
       });
       root.addChild(node);
       lab.step(1);
-      const part = lab.game.renderer.elementOf(node)?.querySelector(":scope > .gp") as HTMLElement;
+      const part = lab.drawnElement(node) as HTMLElement;
       return { images: part.querySelectorAll("img").length, fill: part.style.backgroundColor };
     });
     expect(r).toEqual({ images: 0, fill: "rgb(0, 255, 0)" });
@@ -401,7 +401,7 @@ describe("button press feedback", () => {
         const btn = lab.engine.director.getScene()?.find("Canvas/btn");
         return btn ? (lab.game.renderer.elementOf(btn)?.style.transform ?? "") : "";
       });
-    const box = await s.page.locator('[data-node="btn"] > .gp').boundingBox();
+    const box = await s.page.locator('[data-node="btn"].gp, [data-node="btn"] > .gp').first().boundingBox();
     const cx = (box?.x ?? 0) + (box?.width ?? 0) / 2;
     const cy = (box?.y ?? 0) + (box?.height ?? 0) / 2;
     await s.page.mouse.move(cx, cy);

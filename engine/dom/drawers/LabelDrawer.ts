@@ -35,28 +35,57 @@ export function outlineShadow(width: number, color: Color): string {
 }
 
 interface LabelState {
-  readonly text: HTMLElement;
+  readonly text: Text;
   written: string;
   key: string;
 }
 
 const states = new WeakMap<HTMLElement, LabelState>();
+/** Every style the drawer sets on its element, cleared when it gives a node's element back. */
+const STYLED = [
+  "justifyContent",
+  "overflow",
+  "whiteSpace",
+  "fontFamily",
+  "fontSize",
+  "lineHeight",
+  "fontWeight",
+  "textAlign",
+  "color",
+  "textShadow",
+] as const;
+
+function attachText(el: HTMLElement): void {
+  const text = el.ownerDocument.createTextNode("");
+  el.prepend(text);
+  el.style.whiteSpace = "pre";
+  states.set(el, { text, written: "", key: "" });
+}
 
 /**
  * Draws the lines the label laid out itself (so wrapping and shrinking match the core's
- * measure), one per row, in a pre-formatted block: the page never wraps them again.
+ * measure), one per row, as one pre-formatted text: the page never wraps them again. A
+ * column flexbox places the lines vertically in the box.
  */
 export const labelDrawer: Drawer<Label> = {
   create(_label, doc) {
     const el = doc.createElement("div");
     el.style.display = "flex";
     el.style.flexDirection = "column";
-    const text = doc.createElement("div");
-    text.style.whiteSpace = "pre";
-    text.style.width = "100%";
-    el.append(text);
-    states.set(el, { text, written: "", key: "" });
+    attachText(el);
     return el;
+  },
+
+  onNode: {
+    // Node elements are column flexboxes already.
+    attach(_label, el) {
+      attachText(el);
+    },
+    detach(_label, el) {
+      states.get(el)?.text.remove();
+      states.delete(el);
+      for (const name of STYLED) el.style[name] = "";
+    },
   },
 
   update(label, el) {
@@ -66,7 +95,7 @@ export const labelDrawer: Drawer<Label> = {
     const joined = layout.lines.join("\n");
     if (joined !== st.written) {
       st.written = joined;
-      st.text.textContent = joined;
+      st.text.data = joined;
     }
     const color = label.textColor;
     const key = [
@@ -86,9 +115,9 @@ export const labelDrawer: Drawer<Label> = {
     ].join("|");
     if (key === st.key) return;
     st.key = key;
-    el.style.justifyContent = V_ALIGN[label.verticalAlign] ?? "center";
-    el.style.overflow = label.overflow === Overflow.CLAMP ? "hidden" : "visible";
-    const s = st.text.style;
+    const s = el.style;
+    s.justifyContent = V_ALIGN[label.verticalAlign] ?? "center";
+    s.overflow = label.overflow === Overflow.CLAMP ? "hidden" : "visible";
     s.fontFamily = fontStack(label.fontFamily);
     s.fontSize = `${layout.fontSize}px`;
     s.lineHeight = `${layout.lineHeight}px`;

@@ -14,24 +14,59 @@ export function isLoadableImageUrl(url: string): boolean {
 interface SpriteState {
   frame: SpriteFrame | null;
   img: HTMLImageElement | null;
-  caption: HTMLElement | null;
+  caption: Text | null;
   tintKey: string;
   captionSize: string;
 }
 
 const states = new WeakMap<HTMLElement, SpriteState>();
 const SVG_NS = "http://www.w3.org/2000/svg";
+/** Every style the drawer sets on its element, cleared when the frame changes or the element goes back. */
+const STYLED = [
+  "backgroundColor",
+  "borderRadius",
+  "fontFamily",
+  "fontSize",
+  "lineHeight",
+  "color",
+  "textAlign",
+  "whiteSpace",
+] as const;
+
+const fresh = (): SpriteState => ({ frame: null, img: null, caption: null, tintKey: "", captionSize: "" });
+
+/** Takes out what the last frame drew: its image or caption, its fill and shape. */
+function clear(el: HTMLElement, st: SpriteState): void {
+  st.img?.remove();
+  st.caption?.remove();
+  st.img = null;
+  st.caption = null;
+  st.tintKey = "";
+  st.captionSize = "";
+  for (const name of STYLED) el.style[name] = "";
+}
 
 /**
  * A sprite frame over the node's box, tinted by the node's colour: the image when the frame
  * has one, else its placeholder art (fill, shape and a character or two, drawn with CSS).
+ * Nothing it draws clips: on the node's own element a clip would cut the node's children too.
  */
 export const spriteDrawer: Drawer<Sprite> = {
   create(_sprite, doc) {
     const el = doc.createElement("div");
-    el.style.overflow = "hidden";
-    states.set(el, { frame: null, img: null, caption: null, tintKey: "", captionSize: "" });
+    states.set(el, fresh());
     return el;
+  },
+
+  onNode: {
+    attach(_sprite, el) {
+      states.set(el, fresh());
+    },
+    detach(_sprite, el) {
+      const st = states.get(el);
+      if (st) clear(el, st);
+      states.delete(el);
+    },
   },
 
   update(sprite, el, why) {
@@ -39,18 +74,10 @@ export const spriteDrawer: Drawer<Sprite> = {
     if (!st) return;
     const frame = sprite.spriteFrame;
     const tint = sprite.node.color;
-    // A new frame redraws its shape and caption, which then need the box's sizes again.
-    const redrawn = frame !== st.frame;
-    if (redrawn) {
+    const newFrame = frame !== st.frame;
+    if (newFrame) {
       st.frame = frame;
-      st.tintKey = "";
-      el.replaceChildren();
-      st.img = null;
-      st.caption = null;
-      st.captionSize = "";
-      el.style.background = "";
-      el.style.borderRadius = "";
-      el.style.filter = "";
+      clear(el, st);
       if (frame?.image && isLoadableImageUrl(frame.image)) st.img = drawImage(el, frame);
       else if (frame?.placeholder) st.caption = drawPlaceholderShape(el, frame.placeholder);
     }
@@ -58,58 +85,70 @@ export const spriteDrawer: Drawer<Sprite> = {
     const tintKey = `${tint.r},${tint.g},${tint.b}`;
     if (tintKey !== st.tintKey) {
       st.tintKey = tintKey;
-      if (st.img) el.style.filter = tintFilter(el.ownerDocument, tint);
+      if (st.img) st.img.style.filter = tintFilter(el.ownerDocument, tint);
       else if (frame.placeholder)
         el.style.backgroundColor = tintHex(safeHexColor(frame.placeholder.fill, "#cccccc"), tint);
     }
-    const sized = why.box || why.created || redrawn;
-    if (st.caption && sized) {
+    // A new frame's caption and corners are fitted to the box as a resize fits them.
+    const refit = why.box || why.created || newFrame;
+    if (st.caption && refit) {
       const { width, height } = sprite.node;
       const chars = Math.max(1, [...(frame.placeholder?.text ?? "")].length);
       const size = `${Math.max(1, Math.min(height * 0.6, (width * 0.8) / chars))}px`;
       if (size !== st.captionSize) {
         st.captionSize = size;
-        st.caption.style.fontSize = size;
-        st.caption.style.lineHeight = `${height}px`;
+        el.style.fontSize = size;
+        el.style.lineHeight = `${height}px`;
       }
     }
-    if (frame.placeholder?.shape === "rounded" && sized) {
+    if (frame.placeholder?.shape === "rounded" && refit) {
       el.style.borderRadius = `${Math.min(sprite.node.width, sprite.node.height) * 0.18}px`;
     }
   },
 };
 
-function drawPlaceholderShape(el: HTMLElement, art: Placeholder): HTMLElement | null {
+/** The placeholder's shape on the element, and its caption as the element's text. */
+function drawPlaceholderShape(el: HTMLElement, art: Placeholder): Text | null {
   if (art.shape === "circle") el.style.borderRadius = "50%";
   if (!art.text) return null;
-  const caption = el.ownerDocument.createElement("div");
-  caption.style.cssText = "position:absolute;inset:0;text-align:center;white-space:pre;overflow:hidden";
-  caption.style.fontFamily = CJK_FONT_STACK;
-  caption.style.color = safeHexColor(art.textColor, "#333333");
-  caption.textContent = art.text;
-  el.append(caption);
+  const s = el.style;
+  s.textAlign = "center";
+  s.whiteSpace = "pre";
+  s.fontFamily = CJK_FONT_STACK;
+  s.color = safeHexColor(art.textColor, "#333333");
+  const caption = el.ownerDocument.createTextNode(art.text);
+  el.prepend(caption);
   return caption;
 }
 
-/** The frame's region of its image, placed in percentages so it follows the box without redrawing. */
+/**
+ * The frame's region of its image, placed in percentages so it follows the box without
+ * redrawing, and clipped to that region on the image itself.
+ */
 function drawImage(el: HTMLElement, frame: SpriteFrame): HTMLImageElement {
   const img = el.ownerDocument.createElement("img");
   img.alt = "";
   img.draggable = false;
-  img.style.cssText = "position:absolute;visibility:hidden;max-width:none";
+  img.style.cssText = "position:absolute;visibility:hidden;max-width:none;pointer-events:none";
   const place = (): void => {
     const r = frame.rect;
-    if (!(r.width > 0 && r.height > 0) || !img.naturalWidth) return;
-    img.style.left = `${(-r.x / r.width) * 100}%`;
-    img.style.top = `${(-r.y / r.height) * 100}%`;
-    img.style.width = `${(img.naturalWidth / r.width) * 100}%`;
-    img.style.height = `${(img.naturalHeight / r.height) * 100}%`;
+    const nw = img.naturalWidth;
+    const nh = img.naturalHeight;
+    if (!(r.width > 0 && r.height > 0) || !nw) return;
+    const pct = (v: number) => `${v * 100}%`;
+    img.style.left = pct(-r.x / r.width);
+    img.style.top = pct(-r.y / r.height);
+    img.style.width = pct(nw / r.width);
+    img.style.height = pct(nh / r.height);
+    img.style.clipPath =
+      `inset(${pct(r.y / nh)} ${pct((nw - r.x - r.width) / nw)} ` +
+      `${pct((nh - r.y - r.height) / nh)} ${pct(r.x / nw)})`;
     img.style.visibility = "";
   };
   img.addEventListener("load", place, { once: true });
   img.src = frame.image as string;
   if (img.complete) place();
-  el.append(img);
+  el.prepend(img);
   return img;
 }
 

@@ -50,7 +50,8 @@ function alertContents(): Promise<string[]> {
 
 /** A finger on the middle of the first drawn part of a node. */
 async function tapNode(name: string): Promise<void> {
-  const box = await page.locator(`[data-node="${name}"] > .gp`).first().boundingBox();
+  const node = `[data-node="${name}"]`;
+  const box = await page.locator(`${node}.gp, ${node} > .gp`).first().boundingBox();
   if (!box) throw new Error(`${name} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -117,9 +118,21 @@ describe("app shell in the page", () => {
     const toast = page.locator('[data-node="prefab_tips_movie"]');
     await toast.waitFor({ state: "attached" });
     expect(await toast.textContent()).toBe("一条提示");
-    const first = (await toast.locator(".gp").first().boundingBox())?.y ?? 0;
+    const first =
+      (
+        await page
+          .locator('[data-node="prefab_tips_movie"].gp, [data-node="prefab_tips_movie"] .gp')
+          .first()
+          .boundingBox()
+      )?.y ?? 0;
     await page.waitForTimeout(600);
-    const later = (await toast.locator(".gp").first().boundingBox())?.y ?? 0;
+    const later =
+      (
+        await page
+          .locator('[data-node="prefab_tips_movie"].gp, [data-node="prefab_tips_movie"] .gp')
+          .first()
+          .boundingBox()
+      )?.y ?? 0;
     expect(later).toBeLessThan(first);
     await toast.waitFor({ state: "detached", timeout: 5000 });
   });
@@ -134,10 +147,15 @@ describe("app shell in the page", () => {
     });
     const spinner = page.locator('[data-node="icon_loading"]');
     await spinner.waitFor({ state: "attached" });
-    expect(await spinner.locator(".gp").isVisible()).toBe(false);
+    expect(
+      await page.locator('[data-node="icon_loading"].gp, [data-node="icon_loading"] .gp').first().isVisible(),
+    ).toBe(false);
     await tapNode("btn_ok");
     expect(await handlerRuns("blocked")).toBe(0);
-    await spinner.locator(".gp").waitFor({ state: "visible", timeout: 6000 });
+    await page
+      .locator('[data-node="icon_loading"].gp, [data-node="icon_loading"] .gp')
+      .first()
+      .waitFor({ state: "visible", timeout: 6000 });
     const shownAt = await page.evaluate(() => performance.now());
     expect(shownAt - started).toBeGreaterThanOrEqual(3000);
     await screenshot(page, "app_shell_loading");

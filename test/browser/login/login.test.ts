@@ -48,9 +48,12 @@ afterAll(async () => {
 const inRegister = (name: string) => `[data-node="node_register"] [data-node="${name}"]`;
 const inLogin = (name: string) => `[data-node="node_login"] [data-node="${name}"]`;
 
+/** The node's element when a drawer draws on it, else its first part element. */
+const drawn = (selector: string) => `${selector}.gp, ${selector} > .gp`;
+
 /** A finger on the middle of the first drawn part of the node the selector finds. */
 async function tap(selector: string): Promise<void> {
-  const box = await page.locator(`${selector} > .gp`).first().boundingBox();
+  const box = await page.locator(drawn(selector)).first().boundingBox();
   if (!box) throw new Error(`${selector} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -80,9 +83,9 @@ describe("login in the page", () => {
     await expect.poll(() => page.locator('[data-node="label_progress"]').textContent()).toBe("100.00%");
     expect(await page.locator('[data-node="label_ver"]').textContent()).toBe("ver.2.69");
     expect(await page.locator('[data-node="label_tips"]').textContent()).toBe("连接服务器中，请不要切换");
-    const track = await page.locator('[data-node="progressbar"] > .gp').first().boundingBox();
+    const track = await page.locator(drawn('[data-node="progressbar"]')).first().boundingBox();
     const fill = await page
-      .locator('[data-node="progressbar"] [data-node="bar"] > .gp')
+      .locator(drawn('[data-node="progressbar"] [data-node="bar"]'))
       .first()
       .boundingBox();
     expect(fill?.width).toBeCloseTo(track?.width ?? -1, 0);

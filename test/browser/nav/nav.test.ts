@@ -64,7 +64,8 @@ const sceneTitle = () =>
   page.locator('[data-node="Canvas"] > [data-node="label_title"]').first().textContent();
 
 async function centreOf(name: string): Promise<{ x: number; y: number }> {
-  const box = await page.locator(`[data-node="${name}"] > .gp`).first().boundingBox();
+  const node = `[data-node="${name}"]`;
+  const box = await page.locator(`${node}.gp, ${node} > .gp`).first().boundingBox();
   if (!box) throw new Error(`${name} is not on screen`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

@@ -46,14 +46,21 @@ function expectedPageBox(node: engine.Node) {
   return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
 }
 
-/** The drawn box of a node's first part element, as the page lays it out. */
+/** The node's element when a drawer draws on it, else its first part element. */
+function drawnElement(node: engine.Node): HTMLElement | null {
+  const el = game.renderer.elementOf(node);
+  if (!el) return null;
+  return el.classList.contains("gp") ? el : el.querySelector<HTMLElement>(":scope > .gp");
+}
+
+/** The drawn box of a node, as the page lays it out. */
 function drawnPageBox(node: engine.Node) {
-  const part = game.renderer.elementOf(node)?.querySelector(":scope > .gp");
+  const part = drawnElement(node);
   if (!part) return null;
   const r = part.getBoundingClientRect();
   return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
 }
 
-const lab = { engine, dom, game, ticker, freshScene, step, expectedPageBox, drawnPageBox };
+const lab = { engine, dom, game, ticker, freshScene, step, expectedPageBox, drawnElement, drawnPageBox };
 export type Lab = typeof lab;
 (window as unknown as { __lab: Lab }).__lab = lab;

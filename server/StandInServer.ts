@@ -7,7 +7,7 @@ import { createServer, type Server as HttpServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { Server as IoServer, type Socket } from "socket.io";
 import { readRequestTokenKey } from "../assets/script/core/deploy_settings.ts";
-import { deflateToText, inflateText, payloadKind } from "../engine/net/index.ts";
+import { payloadKind } from "../engine/net/index.ts";
 import type { FixtureAccount, FixturePlayerName } from "./fixtures/player.ts";
 import { fixtureReplies } from "./fixtures/replies.ts";
 import { GuildHall } from "./guilds.ts";
@@ -17,7 +17,9 @@ import { PostOffice } from "./mail.ts";
 import { PacketLog } from "./packet_log.ts";
 import {
   type ClientInfo,
+  deflateWire,
   type FixtureReply,
+  inflateWire,
   isRequestPacket,
   type ReplyPacket,
   type ReplySource,
@@ -108,7 +110,7 @@ function keptWire(wire: unknown): unknown {
 function decodePayload(wire: unknown): { form: WireForm; value: unknown } {
   const kind = payloadKind(wire);
   try {
-    if (kind === "deflated") return { form: "deflated", value: JSON.parse(inflateText(wire as string)) };
+    if (kind === "deflated") return { form: "deflated", value: JSON.parse(inflateWire(wire as string)) };
     if (kind === "text") return { form: "json", value: JSON.parse(wire as string) };
     if (kind === "value") return { form: "object", value: wire };
   } catch {
@@ -366,7 +368,7 @@ export class StandInServer {
   }
 
   private _encode(reply: ReplyPacket): unknown {
-    return this.deflateReplies ? deflateToText(JSON.stringify(reply)) : reply;
+    return this.deflateReplies ? deflateWire(JSON.stringify(reply)) : reply;
   }
 
   private _log(line: string): void {

@@ -1,4 +1,5 @@
 /** The packets the stand-in reads and writes on the socket event "data". */
+import { deflateSync, inflateSync } from "node:zlib";
 
 /** A request as the client sends it; fields other than these are kept as they came. */
 export interface RequestPacket {
@@ -45,4 +46,21 @@ export type ReplyTable = Readonly<Record<string, ReplySource>>;
 
 export function isRequestPacket(value: unknown): value is RequestPacket {
   return typeof value === "object" && value !== null && typeof (value as { cmd?: unknown }).cmd === "string";
+}
+
+const utf8 = new TextDecoder("utf-8", { fatal: true });
+
+/**
+ * The stand-in's side of the deflated wire form, on Node's zlib: the zlib stream of the UTF-8
+ * text, carried as a text of one character per byte.
+ */
+export function deflateWire(json: string): string {
+  return deflateSync(Buffer.from(json, "utf8")).toString("latin1");
+}
+
+/** Inverse of `deflateWire`; throws on characters above 255, a broken stream or bytes that are not UTF-8. */
+export function inflateWire(text: string): string {
+  // "latin1" would drop the high byte of such a character without a word.
+  if (/[\u0100-\uffff]/.test(text)) throw new Error("not a byte text");
+  return utf8.decode(inflateSync(Buffer.from(text, "latin1")));
 }

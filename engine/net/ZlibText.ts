@@ -3,7 +3,7 @@
  * characters are the bytes of the zlib stream (char codes 0-255). Synchronous on purpose: the
  * socket handlers decode inside one event callback.
  */
-import { deflate, Inflate } from "pako";
+import { Deflate, Inflate } from "pako";
 
 /** What a received "data" payload is before any decoding. */
 export type PayloadKind = "empty" | "deflated" | "text" | "value";
@@ -11,6 +11,14 @@ export type PayloadKind = "empty" | "deflated" | "text" | "value";
 // String.fromCharCode takes its bytes as call arguments; large streams go in slices that stay
 // well under the engines' argument limits.
 const CHUNK = 0x8000;
+
+// Most packets are a few dozen bytes. zlib's full 32 KiB window and its hash tables cost far
+// more to set up than such a packet costs to compress; a window just over the packet finds
+// every match the full one would, and inflate reads any window size the header names.
+const MIN_WINDOW_BITS = 9;
+const MAX_WINDOW_BITS = 15;
+// What deflate keeps ahead of the window's end.
+const LOOKAHEAD = 262;
 
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
@@ -35,9 +43,23 @@ export function byteTextToBytes(text: string): Uint8Array {
   return bytes;
 }
 
+/** The smallest window (and hash table) that reaches back over the whole input. */
+export function windowBitsFor(length: number): number {
+  let bits = MIN_WINDOW_BITS;
+  while (bits < MAX_WINDOW_BITS && 1 << bits < length + LOOKAHEAD) bits++;
+  return bits;
+}
+
 /** UTF-8 encodes the text, deflates it in the zlib format and returns the stream as a byte text. */
 export function deflateToText(json: string): string {
-  return bytesToByteText(deflate(utf8Encoder.encode(json)));
+  const bytes = utf8Encoder.encode(json);
+  const windowBits = windowBitsFor(bytes.length);
+  // memLevel 8 (zlib's default) goes with the full window; smaller windows get smaller tables.
+  const memLevel = Math.max(1, windowBits - 7);
+  const deflator = new Deflate({ windowBits, memLevel, chunkSize: bytes.length + 64 });
+  deflator.push(bytes, true);
+  if (deflator.err) throw new Error(`deflate failed: ${deflator.msg}`);
+  return bytesToByteText(deflator.result);
 }
 
 /** Raised by `inflateText` when the stream would inflate past its limit; nothing past it is kept. */
@@ -51,6 +73,10 @@ export class InflateLimitError extends Error {
 // Input goes to the inflater in slices this small: deflate packs at most about 1032 output bytes
 // per input byte, so one slice can overshoot the limit by about 1 MB at worst before the check.
 const INFLATE_SLICE = 1024;
+// Output chunks of the inflater, from a guess at the packet's inflated size: most replies fit
+// one, and a small packet does not pay for a 64 KiB buffer.
+const MIN_INFLATE_CHUNK = 1024;
+const MAX_INFLATE_CHUNK = 64 * 1024;
 
 /**
  * Inverse of `deflateToText`; throws an Error on a broken stream or bytes that are not UTF-8,
@@ -58,7 +84,8 @@ const INFLATE_SLICE = 1024;
  */
 export function inflateText(text: string, maxBytes = Number.POSITIVE_INFINITY): string {
   const input = byteTextToBytes(text);
-  const inflater = new Inflate();
+  const chunkSize = Math.min(MAX_INFLATE_CHUNK, Math.max(MIN_INFLATE_CHUNK, text.length * 8));
+  const inflater = new Inflate({ chunkSize });
   const chunks: Uint8Array[] = [];
   let total = 0;
   let ended = false;

@@ -9,6 +9,7 @@ import {
 } from "@engine/net/index.ts";
 import { deflate, inflate } from "pako";
 import { describe, expect, it } from "vitest";
+import { deflateWire, inflateWire } from "../../../server/protocol.ts";
 
 const allBytes = String.fromCharCode(...Array.from({ length: 256 }, (_, i) => i));
 const largeRecord = JSON.stringify({
@@ -47,6 +48,8 @@ describe("deflateToText / inflateText", () => {
   it.each<[string, () => string]>([
     ["a truncated stream", () => deflateToText('{"cmd":"login","data":{"code":"abc"}}').slice(0, -6)],
     ["a corrupted body", () => `${deflateToText("{}").slice(0, 2)}\u00ff\u00ff\u00ff\u00ff`],
+    ["a bad checksum", () => flipLast(deflateToText('{"cmd":"serveMenu","data":{"index":2}}'))],
+    ["a bad checksum of a stand-in reply", () => flipLast(deflateWire('{"cmd":"a","status":0}'))],
     ["plain JSON text", () => '{"cmd":"x"}'],
     ["characters above 255", () => "x\u0100"],
     ["a stream of bytes that are not UTF-8", () => bytesToByteText(deflate(Uint8Array.of(0xc3, 0x28)))],
@@ -68,6 +71,32 @@ describe("inflateText with a limit", () => {
     else expect(() => inflateText(wire, limit)).toThrow(expected);
   });
 });
+
+/** Packets around the sizes where the deflate window grows, and one larger than any window. */
+const sized = [0, 1, 63, 249, 250, 251, 700, 1800, 4000, 33_000, 70_000].map((n): [number, string] => [
+  n,
+  Array.from({ length: n }, (_, i) => String.fromCharCode(32 + ((i * 7919) % 95))).join(""),
+]);
+
+describe("the client's deflate and the stand-in's Node zlib read each other", () => {
+  it.each(sized)("%i bytes", (_n, text) => {
+    expect(inflateWire(deflateToText(text))).toBe(text);
+    expect(inflateText(deflateWire(text))).toBe(text);
+    expect(isDeflatedText(deflateToText(text))).toBe(true);
+  });
+
+  it.each<[string, string]>([
+    ["a truncated stream", deflateWire('{"cmd":"login","data":{"code":"abc"}}').slice(0, -6)],
+    ["characters above 255", "x\u0100"],
+    ["a stream of bytes that are not UTF-8", bytesToByteText(deflate(Uint8Array.of(0xc3, 0x28)))],
+  ])("the stand-in throws on %s", (_name, wire) => {
+    expect(() => inflateWire(wire)).toThrow(Error);
+  });
+});
+
+function flipLast(wire: string): string {
+  return wire.slice(0, -1) + String.fromCharCode(wire.charCodeAt(wire.length - 1) ^ 1);
+}
 
 describe("payloadKind", () => {
   it.each<[string, unknown, ReturnType<typeof payloadKind>]>([

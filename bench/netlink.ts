@@ -1,22 +1,39 @@
 /**
- * The server link's costs: commands a second through the whole road on loopback (encode,
- * deflate, socket.io-client 2.x, the stand-in, inflate, receive with its merge and events), and
- * one `receive` of a login-sized reply. Prints figures; nothing here passes or fails on a time.
+ * The server link's costs: the round trip of a command through the whole road on loopback
+ * (encode, deflate, socket.io-client 2.x, the stand-in, inflate, receive with its merge and
+ * events) against a bare socket.io round trip of the same wire strings, the client's own share
+ * of it, commands a second, and one `receive` of a login-sized reply. Prints figures; nothing
+ * here passes or fails on a time.
  */
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { performance } from "node:perf_hooks";
+import { setTimeout as sleep } from "node:timers/promises";
 import { deflateToText, inflateText } from "@engine/net/index.ts";
 import { CommandLayer, usePlayerSource } from "@game/controller/LobbyNetController.ts";
+import { SOCKET_OPTIONS } from "@game/controller/NetController.ts";
+import { browserSocketTransport } from "@game/controller/net/BrowserSocketTransport.ts";
 import type { ServerPacket } from "@game/controller/net/packets.ts";
+import type { SocketTransport } from "@game/controller/net/SocketTransport.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { Player } from "@game/data/Player.ts";
+import { Server as IoServer } from "socket.io";
+import io from "socket.io-client";
 import { createLoginData } from "../server/login.ts";
 import { StandInServer } from "../server/StandInServer.ts";
 import { openLink } from "../test/integration/netlink/support.ts";
 import { ManualTimers } from "../test/unit/controller/support.ts";
-import { median } from "./scene.ts";
+import { held, median } from "./scene.ts";
 
 const RUNS = 5;
+const ROUND_TRIPS = 2000;
+const WARM_TRIPS = 200;
+const GAP_MS = 2;
+/** How much slower than a bare socket.io round trip of the same strings the whole road may be. */
+const ROUND_TRIP_RATIO = 1.25;
+/** The client's own send and receive of one command, at most. */
+const OWN_SHARE_MS = 0.15;
 const COMMANDS = 1000;
 const RECEIVES = 200;
 
@@ -42,6 +59,133 @@ function bigPlayerRecord(): Record<string, unknown> {
     culture_data: { status: 1 },
     sbuff: { buff_1: 1, buff_2: 2 },
   };
+}
+
+/** Time the socket client itself spends in emit and the time our "data" listener takes, per command. */
+interface OwnShare {
+  emit: number;
+  receive: number;
+  request: unknown;
+  reply: unknown;
+}
+
+/** The browser's socket client, with the library's emit and our data listener timed apart. */
+function timedTransport(share: OwnShare): SocketTransport {
+  return {
+    native: false,
+    connect(url, options) {
+      const socket = browserSocketTransport.connect(url, options);
+      return {
+        get connected() {
+          return socket.connected;
+        },
+        on(event, listener) {
+          if (event !== "data") return socket.on(event, listener);
+          socket.on(event, (value) => {
+            const t0 = performance.now();
+            listener(value);
+            share.receive = performance.now() - t0;
+            share.reply = value;
+          });
+        },
+        removeAllListeners: (event) => socket.removeAllListeners(event),
+        emit(event, value) {
+          const t0 = performance.now();
+          const sent = socket.emit(event, value);
+          share.emit = performance.now() - t0;
+          share.request = value;
+          return sent;
+        },
+        disconnect: () => socket.disconnect(),
+        close: () => socket.close(),
+      };
+    },
+  };
+}
+
+interface RoundTrips {
+  trip: number;
+  own: number;
+  request: unknown;
+  reply: unknown;
+}
+
+/** Sequential commands through the command layer and the net controller to the stand-in and back. */
+async function throughTheClient(): Promise<RoundTrips> {
+  const server = await StandInServer.start({ deflateReplies: true });
+  const share: OwnShare = { emit: 0, receive: 0, request: undefined, reply: undefined };
+  const link = await openLink(server.url, timedTransport(share));
+  const restoreLog = silenceLog();
+  try {
+    link.handle("serveMenu");
+    server.setReply("serveMenu", { data: { money: 500, serve_num: 3, package_item: { 101: 2 } } });
+    const trips: number[] = [];
+    const own: number[] = [];
+    for (let i = 0; i < WARM_TRIPS + ROUND_TRIPS; i++) {
+      const done = link.handledCount(link.handled.length + 1);
+      const t0 = performance.now();
+      link.layer.send({ cmd: "serveMenu", data: { index: i % 8, note: "一份" } });
+      const sendCall = performance.now() - t0;
+      await done;
+      const trip = performance.now() - t0;
+      if (i >= WARM_TRIPS) {
+        trips.push(trip);
+        own.push(sendCall - share.emit + share.receive);
+      }
+      await sleep(GAP_MS);
+    }
+    return { trip: median(trips), own: median(own), request: share.request, reply: share.reply };
+  } finally {
+    restoreLog();
+    link.close();
+    await server.close();
+  }
+}
+
+/** The same wire strings over a bare socket.io-client 2.x and a socket.io server that only echoes the reply. */
+async function bareSocket(request: unknown, reply: unknown): Promise<number> {
+  const http = createServer();
+  const ioServer = new IoServer(http, { allowEIO3: true });
+  ioServer.on("connection", (socket) => socket.on("data", () => socket.emit("data", reply)));
+  await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", resolve));
+  const { port } = http.address() as AddressInfo;
+  const client = io(`http://127.0.0.1:${port}`, { ...SOCKET_OPTIONS } as SocketIOClient.ConnectOpts);
+  try {
+    await new Promise<void>((resolve) => client.once("connect", resolve));
+    let answered: () => void = () => {};
+    client.on("data", () => answered());
+    const trips: number[] = [];
+    for (let i = 0; i < WARM_TRIPS + ROUND_TRIPS; i++) {
+      const done = new Promise<void>((resolve) => {
+        answered = resolve;
+      });
+      const t0 = performance.now();
+      client.emit("data", request);
+      await done;
+      if (i >= WARM_TRIPS) trips.push(performance.now() - t0);
+      await sleep(GAP_MS);
+    }
+    return median(trips);
+  } finally {
+    client.close();
+    ioServer.close();
+    await new Promise<void>((resolve) => http.close(() => resolve()));
+  }
+}
+
+async function roundTrip(): Promise<string[]> {
+  const road = await throughTheClient();
+  const bare = await bareSocket(road.request, road.reply);
+  const ratio = road.trip / bare;
+  const size = (wire: unknown) => (typeof wire === "string" ? `${wire.length}` : "?");
+  return [
+    `  round trip of one command (${ROUND_TRIPS} in a row, ${GAP_MS} ms apart, deflated both ways, ` +
+      `${size(road.request)} and ${size(road.reply)} characters on the wire): ${road.trip.toFixed(3)} ms median ` +
+      `through the client and the stand-in, ${bare.toFixed(3)} ms over a bare socket: ${ratio.toFixed(2)} times ` +
+      `(held to ${ROUND_TRIP_RATIO}: ${held(ratio, ROUND_TRIP_RATIO)})`,
+    `  the client's own send and receive of it (socket client excluded): ${road.own.toFixed(3)} ms median ` +
+      `(held to ${OWN_SHARE_MS} ms: ${held(road.own, OWN_SHARE_MS)})`,
+  ];
 }
 
 async function commandsPerSecond(): Promise<string> {
@@ -134,5 +278,5 @@ function silenceLog(): () => void {
 }
 
 export async function netlinkBench(): Promise<string[]> {
-  return [await commandsPerSecond(), ...receiveCost()];
+  return [...(await roundTrip()), await commandsPerSecond(), ...receiveCost()];
 }

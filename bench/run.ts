@@ -1,45 +1,57 @@
 /**
- * npm run bench: what a frame of the 500-node tree costs, drawn by the DOM renderer in
- * headless Chromium and headless in Node, the server link, the recycled list and the page's
- * first load. Prints figures; nothing here passes or fails on a time.
+ * npm run bench: the DOM renderer's frame cost in headless Chromium (and the core's headless in
+ * Node), the command path on loopback, the recycled list, the page's first load and the page
+ * under a flood of pushes. The renderer's and the command path's figures are printed with the
+ * limit each is held to, so a regression shows in one run; nothing here passes or fails on a time.
  */
 
 import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { CountingRenderer, director } from "@engine";
+import type { CDPSession } from "playwright-core";
 import { onBenchPage } from "./bench_page.ts";
 import { firstLoadBench } from "./first_load.ts";
 import { floodBench } from "./flood.ts";
 import { netlinkBench } from "./netlink.ts";
 import { recycledListBench } from "./recycled_list.ts";
-import { benchScene, Mover, median, NODE_COUNT } from "./scene.ts";
+import { held, itemScene, Mover, median } from "./scene.ts";
 
-const RUNS = 5;
-const FRAMES = 120;
-const MOVING = [NODE_COUNT, 50, 0];
+/** A frame's budget at the game's 30 frames a second. */
+const BUDGET_MS = 1000 / 30;
+const WARM_FRAMES = 30;
+const FRAMES = 90;
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
-const ms = (v: number) => `${v.toFixed(3)} ms`;
+const ms = (v: number) => `${v.toFixed(2)} ms`;
 
-function headless(moving: number): number {
-  director.reset();
-  director.setFrameRate(30);
-  director.registerScene("bench", () => benchScene());
-  director.start({ launchScene: "bench", renderer: new CountingRenderer() });
-  director.stepFrames(3);
-  Mover.moving = moving;
-  const perRun: number[] = [];
-  for (let r = 0; r < RUNS; r++) {
-    const t0 = performance.now();
-    director.stepFrames(FRAMES * 4);
-    perRun.push((performance.now() - t0) / (FRAMES * 4));
-  }
-  return median(perRun);
+interface SceneCase {
+  items: number;
+  moving: number;
+  /** The most of one frame's budget the page's median frame may take. */
+  budgets: number;
 }
 
-interface Timed {
-  step: number[];
-  total: number[];
-  writes: number;
+const CASES: SceneCase[] = [
+  { items: 300, moving: 10, budgets: 0.1 },
+  { items: 1000, moving: 1000, budgets: 1.0 },
+];
+
+function headless(c: SceneCase): number {
+  director.reset();
+  director.setFrameRate(30);
+  director.registerScene("bench", () => itemScene(c.items));
+  director.start({ launchScene: "bench", renderer: new CountingRenderer() });
+  director.stepFrames(3);
+  Mover.moving = c.moving;
+  const t0 = performance.now();
+  director.stepFrames(FRAMES * 4);
+  const perFrame = (performance.now() - t0) / (FRAMES * 4);
+  director.reset();
+  return perFrame;
+}
+
+async function mainThreadMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return (metrics.find((m) => m.name === "TaskDuration")?.value ?? Number.NaN) * 1000;
 }
 
 async function inChromium(): Promise<string[]> {
@@ -52,47 +64,51 @@ async function inChromium(): Promise<string[]> {
     const lines: string[] = [];
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Performance.enable");
-    const taskSeconds = async (): Promise<number> => {
-      const { metrics } = await cdp.send("Performance.getMetrics");
-      return metrics.find((m) => m.name === "TaskDuration")?.value ?? Number.NaN;
-    };
-    for (const moving of MOVING) {
-      const steps: number[] = [];
-      const totals: number[] = [];
-      let writes = 0;
-      await page.evaluate(`window.__bench.timed(${FRAMES}, ${moving})`);
-      for (let r = 0; r < RUNS; r++) {
-        const t = (await page.evaluate(`window.__bench.timed(${FRAMES}, ${moving})`)) as Timed;
-        steps.push(t.step.reduce((a, b) => a + b, 0) / FRAMES);
-        totals.push(t.total.reduce((a, b) => a + b, 0) / FRAMES);
-        writes = t.writes;
+    for (const c of CASES) {
+      const built = (await page.evaluate(`window.__bench.build("items", ${c.items})`)) as {
+        nodes: number;
+        elements: number;
+      };
+      for (let f = 0; f < WARM_FRAMES; f++) await page.evaluate(`window.__bench.frame(${c.moving})`);
+      // Each sample: the main thread's work from one step to the next frame drawn (script,
+      // style, layout, paint, layerize), plus the small cost of the bench's own call.
+      const samples: number[] = [];
+      for (let f = 0; f < FRAMES; f++) {
+        const before = await mainThreadMs(cdp);
+        await page.evaluate(`window.__bench.frame(${c.moving})`);
+        samples.push((await mainThreadMs(cdp)) - before);
       }
-      const mainThread: number[] = [];
-      for (let r = 0; r < RUNS; r++) {
-        const before = await taskSeconds();
-        await page.evaluate(`window.__bench.onAnimationFrames(${FRAMES}, ${moving})`);
-        mainThread.push((((await taskSeconds()) - before) * 1000) / FRAMES);
-      }
+      const frame = median(samples);
+      const share = frame / BUDGET_MS;
       lines.push(
-        `  ${String(moving).padStart(3)} of ${NODE_COUNT} moving: step ${ms(median(steps))}, ` +
-          `step + style/layout ${ms(median(totals))}, main thread on animation frames ${ms(median(mainThread))}` +
-          ` (${writes} element writes a frame)`,
+        `  ${c.items} items, ${c.moving} moving (${built.nodes} nodes, ${built.elements} elements): ` +
+          `${ms(frame)} main thread a frame, ${share.toFixed(3)} of the ${ms(BUDGET_MS)} budget ` +
+          `(held to ${c.budgets}: ${held(share, c.budgets)}); headless core ${ms(headless(c))}`,
       );
     }
+    const plain = (await page.evaluate(`window.__bench.build("plain", 200)`)) as {
+      nodes: number;
+      elements: number;
+    };
+    const perNode = plain.elements / plain.nodes;
+    lines.push(
+      `  elements per plain node (sprites and labels): ${perNode.toFixed(2)} (held to 1: ${held(perNode, 1)})`,
+    );
+    await page.evaluate(`window.__bench.build("items", 300)`);
+    let idle = 0;
+    for (let f = 0; f < 5; f++) idle = (await page.evaluate("window.__bench.frame(0)")) as number;
+    lines.push(`  element writes on an idle frame: ${idle} (held to 0: ${held(idle, 0)})`);
     return lines;
   });
 }
 
 async function main(): Promise<void> {
-  console.log(`Frame cost of ${NODE_COUNT} nodes (sprites, every tenth a label), median of ${RUNS} runs`);
-  console.log("Headless (Node, the core's frame with a counting renderer):");
-  for (const moving of MOVING) {
-    console.log(`  ${String(moving).padStart(3)} of ${NODE_COUNT} moving: ${ms(headless(moving))} per frame`);
-  }
-  director.reset();
-  console.log(`DOM renderer in headless Chromium (${FRAMES} frames a run, 390 x 844 phone page):`);
+  console.log(
+    `DOM renderer in headless Chromium (390 x 844 phone page at scale 2), items a sprite with a label child, ` +
+      `median of ${FRAMES} frames:`,
+  );
   for (const line of await inChromium()) console.log(line);
-  console.log("Server link on loopback (socket.io-client 2.x against the stand-in), median of 5 runs:");
+  console.log("Command path on loopback (socket.io-client 2.x against the stand-in):");
   for (const line of await netlinkBench()) console.log(line);
   console.log("Recycled list scrolled over 10,000 records:");
   for (const line of await recycledListBench()) console.log(line);

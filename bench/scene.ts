@@ -1,12 +1,10 @@
-/** The benchmark's tree: the same in the page and headless. */
+/** The benchmark's trees: the same in the page and headless. */
 import { Component, Label, Node, type Scene, Sprite, SpriteFrame } from "@engine";
 import { canvasScene } from "../test/browser/pages/canvas_scene.ts";
 
-export const NODE_COUNT = 500;
-
 /** Circles its home point; only the first `Mover.moving` movers move, so a run can set how many change. */
 export class Mover extends Component {
-  static moving = NODE_COUNT;
+  static moving = 0;
   index = 0;
   homeX = 0;
   homeY = 0;
@@ -20,10 +18,15 @@ export class Mover extends Component {
   }
 }
 
-/** A scene of `count` nodes under a fit-width 1280 x 2020 canvas: sprites, every tenth a label. */
-export function benchScene(count = NODE_COUNT): Scene {
+const FILLS = ["#e76f51", "#2a9d8f", "#e9c46a", "#264653"];
+
+/**
+ * `count` items under a fit-width 1280 x 2020 canvas, as shop frames and menu slots are
+ * drawn: a placeholder sprite with a caption, and a label child under it.
+ */
+export function itemScene(count: number): Scene {
   const { scene, root } = canvasScene("bench");
-  const frames = ["#e76f51", "#2a9d8f", "#e9c46a", "#264653"].map(
+  const frames = FILLS.map(
     (fill, i) =>
       new SpriteFrame(`dot${i}`, {
         width: 44,
@@ -31,21 +34,38 @@ export function benchScene(count = NODE_COUNT): Scene {
         placeholder: { fill, shape: "rounded", text: "菜" },
       }),
   );
+  const columns = Math.ceil(Math.sqrt(count * 0.6));
+  const pitchX = 1200 / columns;
+  const pitchY = 1900 / Math.ceil(count / columns);
   for (let i = 0; i < count; i++) {
-    const node = new Node(`n${i}`);
-    if (i % 10 === 9) {
-      const label = node.addComponent(Label);
-      label.fontSize = 28;
-      label.lineHeight = 32;
-      label.string = `第${i}号`;
-    } else {
-      node.addComponent(Sprite).spriteFrame = frames[i % frames.length] ?? null;
-    }
-    const mover = node.addComponent(Mover);
+    const item = new Node(`item${i}`);
+    item.addComponent(Sprite).spriteFrame = frames[i % frames.length] ?? null;
+    const caption = new Node("label");
+    caption.y = -30;
+    const label = caption.addComponent(Label);
+    label.fontSize = 18;
+    label.lineHeight = 20;
+    label.string = `第${i}号`;
+    item.addChild(caption);
+    const mover = item.addComponent(Mover);
     mover.index = i;
-    mover.homeX = (i % 20) * 60 - 570;
-    mover.homeY = Math.floor(i / 20) * 70 - 860;
-    node.setPosition(mover.homeX, mover.homeY);
+    mover.homeX = (i % columns) * pitchX - 600 + pitchX / 2;
+    mover.homeY = Math.floor(i / columns) * pitchY - 950 + pitchY / 2;
+    item.setPosition(mover.homeX, mover.homeY);
+    root.addChild(item);
+  }
+  return scene;
+}
+
+/** Plain nodes only, half sprites and half labels, for the elements a plain node costs. */
+export function plainScene(count: number): Scene {
+  const { scene, root } = canvasScene("bench");
+  const frame = new SpriteFrame("plain", { width: 40, height: 40, placeholder: { fill: "#2a9d8f" } });
+  for (let i = 0; i < count; i++) {
+    const node = new Node(`plain${i}`);
+    if (i % 2) node.addComponent(Label).string = `${i}`;
+    else node.addComponent(Sprite).spriteFrame = frame;
+    node.setPosition((i % 25) * 48 - 600, Math.floor(i / 25) * 48 - 900);
     root.addChild(node);
   }
   return scene;
@@ -57,4 +77,9 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2
     ? (sorted[mid] as number)
     : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+/** Whether a figure is within the limit it is held to, so a run shows what slipped. */
+export function held(value: number, limit: number): string {
+  return value <= limit ? "holds" : "MISSED";
 }

@@ -42,7 +42,12 @@ interface NodeView {
   appearanceV: number;
   childrenV: number;
   componentsV: number;
+  /** The placement last written, as a CSS transform. */
   transform: string;
+  /** Placed by a transform (the compositor moves it) rather than by its offsets. */
+  moving: boolean;
+  /** Frame of its last move while `moving`. */
+  movedAt: number;
   opacity: string;
   shown: boolean;
   box: string;
@@ -57,12 +62,15 @@ const NODE_CLASS = "gn";
 /** Drawn elements: a part element, or a node element a drawer draws on. */
 const PART_CLASS = "gp";
 const STYLE_ID = "game-dom-renderer-style";
+/** Frames a moving node stands still before it goes back to its offsets (a second at 30 fps). */
+const SETTLE_FRAMES = 30;
 // A node element is the node's box; its anchor sits on its parent's anchor point, so children
-// are placed from there exactly as the node tree places them. Its contents and size never move
-// anything outside it, so a frame's layout stays within the nodes that changed. The inherited
-// text styles start afresh at each node, so a label's font never reaches its children.
+// are placed from there exactly as the node tree places them. The inherited text styles start
+// afresh at each node, so a label's font never reaches its children. No containment per node:
+// each contained element gets property nodes of its own, which costs the browser's layerize
+// step more a frame than the layout it could skip.
 const BASE_CSS = `
-.${NODE_CLASS}{position:absolute;left:0;top:0;width:0;height:0;box-sizing:border-box;display:flex;flex-direction:column;transform-origin:0 0;pointer-events:none;contain:layout style;color:#000;font:16px/normal ${CJK_FONT_STACK};text-align:start;text-shadow:none;white-space:normal}
+.${NODE_CLASS}{position:absolute;left:0;top:0;width:0;height:0;box-sizing:border-box;display:flex;flex-direction:column;transform-origin:0 0;pointer-events:none;color:#000;font:16px/normal ${CJK_FONT_STACK};text-align:start;text-shadow:none;white-space:normal}
 .${PART_CLASS}:not(.${NODE_CLASS}){position:absolute;left:0;top:0;width:100%;height:100%;box-sizing:border-box;pointer-events:none}
 `;
 
@@ -85,6 +93,9 @@ export class DomRenderer implements Renderer {
   private readonly _world: HTMLElement;
   private readonly _views = new WeakMap<Node, NodeView>();
   private _scene: Node | null = null;
+  private _frame = 0;
+  /** Nodes placed by a transform, until they stand still again. */
+  private readonly _moving = new Set<NodeView>();
   private readonly _onResize = (): void => this.layoutStage();
 
   constructor(options: DomRendererOptions) {
@@ -99,7 +110,8 @@ export class DomRenderer implements Renderer {
     }
     this.stage = this._doc.createElement("div");
     this.stage.className = "game-stage";
-    this.stage.style.cssText = "position:absolute;overflow:hidden;pointer-events:none";
+    // Nothing inside the stage moves or repaints anything outside it.
+    this.stage.style.cssText = "position:absolute;overflow:hidden;pointer-events:none;contain:strict";
     this._scaler = this._doc.createElement("div");
     this._scaler.style.cssText = "position:absolute;left:0;top:0;transform-origin:0 0";
     this._world = this._doc.createElement("div");
@@ -140,6 +152,7 @@ export class DomRenderer implements Renderer {
     this.stats.nodeWrites = 0;
     this.stats.drawerUpdates = 0;
     this.stats.created = 0;
+    this._frame = frame.frame;
     for (const node of frame.destroyed) this._forget(node);
     if (frame.scene !== this._scene) this._mountScene(frame.scene);
     for (const node of frame.changed) {
@@ -148,6 +161,7 @@ export class DomRenderer implements Renderer {
       const appeared = this._syncShown(v);
       if (node.activeInHierarchy) this._sync(v, appeared);
     }
+    this._settle();
   }
 
   /** Takes the stage off the page; the renderer is not used again. */
@@ -183,6 +197,8 @@ export class DomRenderer implements Renderer {
       childrenV: -1,
       componentsV: -1,
       transform: "",
+      moving: false,
+      movedAt: 0,
       opacity: "1",
       shown: true,
       box: "",
@@ -256,12 +272,50 @@ export class DomRenderer implements Renderer {
     }
   }
 
+  /**
+   * A node that has not moved since it was drawn sits at its offsets, which cost the browser
+   * nothing a frame; one that moves goes on a transform, which the compositor moves without
+   * layout, until it has stood still for a while.
+   */
   private _writeTransform(v: NodeView): void {
     const t = transformOf(v.node);
     if (t === v.transform) return;
+    const first = v.transform === "";
     v.transform = t;
-    v.el.style.transform = t;
+    const s = v.el.style;
+    if (first && isOffsetOnly(v.node)) {
+      s.left = `${offsetX(v.node)}px`;
+      s.top = `${offsetY(v.node)}px`;
+    } else {
+      if (!v.moving) {
+        v.moving = true;
+        s.left = "";
+        s.top = "";
+        this._moving.add(v);
+      }
+      v.movedAt = this._frame;
+      s.transform = t;
+    }
     this.stats.nodeWrites++;
+  }
+
+  /** Nodes that stood still long enough go back to their offsets. */
+  private _settle(): void {
+    for (const v of this._moving) {
+      // An old scene's nodes leave the page with it.
+      if (!v.el.isConnected) {
+        this._moving.delete(v);
+        continue;
+      }
+      if (this._frame - v.movedAt < SETTLE_FRAMES || !isOffsetOnly(v.node)) continue;
+      v.moving = false;
+      this._moving.delete(v);
+      const s = v.el.style;
+      s.transform = "";
+      s.left = `${offsetX(v.node)}px`;
+      s.top = `${offsetY(v.node)}px`;
+      this.stats.nodeWrites++;
+    }
   }
 
   /** The element's box is the node's; the children hang from its anchor, so they follow it. */
@@ -402,6 +456,7 @@ export class DomRenderer implements Renderer {
     for (const part of v.parts) this._disposePart(v, part);
     v.parts = [];
     v.el.remove();
+    this._moving.delete(v);
     this._views.delete(node);
   }
 
@@ -440,11 +495,22 @@ function contentVersionOf(part: Part): number {
  * (y down), about the node's own anchor.
  */
 export function transformOf(node: Node): string {
-  const p = node.parent;
-  const x = (p ? p.anchorX * p.width : 0) + node.x;
-  const y = (p ? (1 - p.anchorY) * p.height : 0) - node.y;
-  let t = `translate(${x}px,${y}px)`;
+  let t = `translate(${offsetX(node)}px,${offsetY(node)}px)`;
   if (node.angle !== 0) t += ` rotate(${-node.angle}deg)`;
   if (node.scaleX !== 1 || node.scaleY !== 1) t += ` scale(${node.scaleX},${node.scaleY})`;
   return t;
+}
+
+function offsetX(node: Node): number {
+  const p = node.parent;
+  return (p ? p.anchorX * p.width : 0) + node.x;
+}
+
+function offsetY(node: Node): number {
+  const p = node.parent;
+  return (p ? (1 - p.anchorY) * p.height : 0) - node.y;
+}
+
+function isOffsetOnly(node: Node): boolean {
+  return node.angle === 0 && node.scaleX === 1 && node.scaleY === 1;
 }

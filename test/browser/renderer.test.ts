@@ -330,6 +330,141 @@ describe("drawn components", () => {
   });
 });
 
+type Kind = "sprite" | "label" | "rich" | "masked" | "button" | "editbox" | "image" | "labelled";
+
+describe("elements a node draws with", () => {
+  it.each<[string, Kind, number]>([
+    ["a plain sprite", "sprite", 1],
+    ["a label", "label", 1],
+    ["a sprite with a label child", "labelled", 2],
+    ["a masked sprite", "masked", 1],
+    ["a button on its sprite", "button", 1],
+    ["a sprite with an image", "image", 2],
+    // node, part, one row, a span a run
+    ["rich text of two runs", "rich", 5],
+    ["an edit box", "editbox", 3],
+  ])("%s: %i", async (_name, kind, count) => {
+    const r = await inLab(
+      s.page,
+      (lab, k) => {
+        const { Node, Sprite, SpriteFrame, Label, RichText, Mask, Button, EditBox } = lab.engine;
+        const root = lab.freshScene();
+        const node = new Node("kind");
+        node.setContentSize(120, 60);
+        const art = new SpriteFrame("art", { width: 120, height: 60, placeholder: { fill: "#88aa33" } });
+        if (k === "sprite" || k === "masked" || k === "button" || k === "labelled") {
+          node.addComponent(Sprite).spriteFrame = art;
+        }
+        if (k === "masked") node.addComponent(Mask);
+        if (k === "button") node.addComponent(Button);
+        if (k === "label") node.addComponent(Label).string = "标签";
+        if (k === "labelled") {
+          const child = new Node("caption");
+          child.addComponent(Label).string = "菜";
+          node.addChild(child);
+        }
+        if (k === "rich") node.addComponent(RichText).string = "<color=#ff0000>红</color>字";
+        if (k === "editbox") node.addComponent(EditBox).string = "输入";
+        if (k === "image") {
+          node.addComponent(Sprite).spriteFrame = new SpriteFrame("pic", {
+            width: 10,
+            height: 10,
+            image: "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='10' height='10'/%3E",
+          });
+        }
+        root.addChild(node);
+        lab.step(1);
+        const el = lab.game.renderer.elementOf(node) as HTMLElement;
+        const box = el.getBoundingClientRect();
+        return { elements: 1 + el.querySelectorAll("*").length, name: el.dataset.node, width: box.width };
+      },
+      kind,
+    );
+    expect(r.elements).toBe(count);
+    expect(r.name).toBe("kind");
+    expect(r.width).toBeGreaterThan(0);
+  });
+
+  it("a label's font and outline stop at its element: a child's caption does not inherit them", async () => {
+    const r = await inLab(s.page, (lab) => {
+      const { Node, Label, Sprite, SpriteFrame, Color } = lab.engine;
+      const root = lab.freshScene();
+      const title = new Node("title");
+      const label = title.addComponent(Label);
+      label.string = "标题";
+      label.bold = true;
+      label.outlineWidth = 3;
+      label.outlineColor = new Color(0, 0, 0);
+      const badge = new Node("badge");
+      badge.setContentSize(40, 40);
+      badge.addComponent(Sprite).spriteFrame = new SpriteFrame("b", {
+        width: 40,
+        height: 40,
+        placeholder: { fill: "#ffffff", text: "新" },
+      });
+      title.addChild(badge);
+      root.addChild(title);
+      lab.step(1);
+      const own = getComputedStyle(lab.game.renderer.elementOf(title) as HTMLElement);
+      const child = getComputedStyle(lab.game.renderer.elementOf(badge) as HTMLElement);
+      return {
+        own: [own.fontWeight, own.textShadow !== "none"],
+        child: [child.fontWeight, child.textShadow],
+        text: lab.game.renderer.elementOf(title)?.textContent,
+      };
+    });
+    expect(r).toEqual({ own: ["700", true], child: ["400", "none"], text: "标题新" });
+  });
+});
+
+describe("moving nodes", () => {
+  it("a node that moves goes on a transform, back to its offsets once it stands still, and stays where the tree puts it", async () => {
+    const r = await inLab(s.page, (lab) => {
+      const { Node, Sprite, SpriteFrame } = lab.engine;
+      const root = lab.freshScene();
+      const node = new Node("mover");
+      node.setContentSize(80, 80);
+      node.addComponent(Sprite).spriteFrame = new SpriteFrame("m", {
+        width: 80,
+        height: 80,
+        placeholder: { fill: "#3366cc" },
+      });
+      node.setPosition(-200, 100);
+      root.addChild(node);
+      const el = (): HTMLElement => lab.game.renderer.elementOf(node) as HTMLElement;
+      const look = () => ({
+        transform: el().style.transform !== "",
+        want: lab.expectedPageBox(node),
+        got: lab.drawnPageBox(node),
+      });
+      lab.step(1);
+      const still = look();
+      const moves = [];
+      for (let i = 0; i < 5; i++) {
+        node.x += 10;
+        lab.step(1);
+        moves.push(look());
+      }
+      const settling = lab.step(40);
+      return {
+        still,
+        moves,
+        settled: look(),
+        settleWrites: settling.nodeWrites,
+        idle: lab.step(3).nodeWrites,
+      };
+    });
+    expect(r.still.transform).toBe(false);
+    expect(r.moves.every((m) => m.transform)).toBe(true);
+    expect(r.settled.transform).toBe(false);
+    expect({ settleWrites: r.settleWrites, idle: r.idle }).toEqual({ settleWrites: 1, idle: 0 });
+    for (const { want, got } of [r.still, ...r.moves, r.settled]) {
+      expect(got?.left).toBeCloseTo(want.left, 0);
+      expect(got?.top).toBeCloseTo(want.top, 0);
+    }
+  });
+});
+
 describe("sprites with images", () => {
   it("draws the frame's region of its image and tints it by the node's colour", async () => {
     const r = await inLab(s.page, async (lab) => {

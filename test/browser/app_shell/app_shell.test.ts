@@ -48,6 +48,10 @@ function alertContents(): Promise<string[]> {
   );
 }
 
+/** The first drawn element of a node's subtree: its own element, or one within it. */
+const firstDrawn = (name: string) =>
+  page.locator(`[data-node="${name}"].gp, [data-node="${name}"] .gp`).first();
+
 /** A finger on the middle of the first drawn part of a node. */
 async function tapNode(name: string): Promise<void> {
   const node = `[data-node="${name}"]`;
@@ -118,21 +122,9 @@ describe("app shell in the page", () => {
     const toast = page.locator('[data-node="prefab_tips_movie"]');
     await toast.waitFor({ state: "attached" });
     expect(await toast.textContent()).toBe("一条提示");
-    const first =
-      (
-        await page
-          .locator('[data-node="prefab_tips_movie"].gp, [data-node="prefab_tips_movie"] .gp')
-          .first()
-          .boundingBox()
-      )?.y ?? 0;
+    const first = (await firstDrawn("prefab_tips_movie").boundingBox())?.y ?? 0;
     await page.waitForTimeout(600);
-    const later =
-      (
-        await page
-          .locator('[data-node="prefab_tips_movie"].gp, [data-node="prefab_tips_movie"] .gp')
-          .first()
-          .boundingBox()
-      )?.y ?? 0;
+    const later = (await firstDrawn("prefab_tips_movie").boundingBox())?.y ?? 0;
     expect(later).toBeLessThan(first);
     await toast.waitFor({ state: "detached", timeout: 5000 });
   });
@@ -147,15 +139,10 @@ describe("app shell in the page", () => {
     });
     const spinner = page.locator('[data-node="icon_loading"]');
     await spinner.waitFor({ state: "attached" });
-    expect(
-      await page.locator('[data-node="icon_loading"].gp, [data-node="icon_loading"] .gp').first().isVisible(),
-    ).toBe(false);
+    expect(await firstDrawn("icon_loading").isVisible()).toBe(false);
     await tapNode("btn_ok");
     expect(await handlerRuns("blocked")).toBe(0);
-    await page
-      .locator('[data-node="icon_loading"].gp, [data-node="icon_loading"] .gp')
-      .first()
-      .waitFor({ state: "visible", timeout: 6000 });
+    await firstDrawn("icon_loading").waitFor({ state: "visible", timeout: 6000 });
     const shownAt = await page.evaluate(() => performance.now());
     expect(shownAt - started).toBeGreaterThanOrEqual(3000);
     await screenshot(page, "app_shell_loading");

@@ -206,9 +206,12 @@ describe.each(viewports)("windows at $width x $height", (size) => {
     );
     expect(labels.map((k) => k.text)).toHaveLength(2);
     for (const k of labels) expect(k.fontPx).toBeGreaterThanOrEqual(11);
-    const boxes = await page.$$eval('[data-node="container_icon"] [data-node="label"] > .gp > div', (els) =>
+    // The extent of each caption's text, which its label draws as its element's first child.
+    const boxes = await page.$$eval('[data-node="container_icon"] [data-node="label"].gp', (els) =>
       els.map((el) => {
-        const r = el.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNode(el.firstChild as ChildNode);
+        const r = range.getBoundingClientRect();
         return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
       }),
     );

@@ -118,8 +118,11 @@ function walk(node: Node, visit: (n: Node) => void): void {
   for (const child of node.children) walk(child, visit);
 }
 
+/** The node's element when its first drawn component draws on it, else that component's own element. */
 function partElement(node: Node): HTMLElement | null {
-  return (game.renderer.elementOf(node)?.querySelector(":scope > .gp") as HTMLElement | null) ?? null;
+  const el = game.renderer.elementOf(node);
+  if (!el) return null;
+  return el.classList.contains("gp") ? el : el.querySelector<HTMLElement>(":scope > .gp");
 }
 
 /** The fills drawn under a point of `node`, from the node itself up through its ancestors. */
@@ -145,9 +148,7 @@ function captionsOf(win: Node): Caption[] {
     if (!el) return;
     const label = node.getComponent(Label);
     if (label && label.string.trim() !== "") {
-      const text = el.firstElementChild as HTMLElement | null;
-      if (!text) return;
-      const cs = getComputedStyle(text);
+      const cs = getComputedStyle(el);
       out.push({
         node: node.name,
         text: label.string,
@@ -186,9 +187,9 @@ function captionsOf(win: Node): Caption[] {
       });
     }
     const art = node.getComponent(Sprite)?.spriteFrame?.placeholder;
-    const captionEl = el.querySelector(":scope > div") as HTMLElement | null;
-    if (art?.text && captionEl && node.getComponent(Sprite)?.enabledInHierarchy) {
-      const cs = getComputedStyle(captionEl);
+    // The caption is the sprite's own text, in its element's font.
+    if (art?.text && node.getComponent(Sprite)?.enabledInHierarchy) {
+      const cs = getComputedStyle(el);
       out.push({
         node: node.name,
         text: art.text,

@@ -106,6 +106,8 @@ function timedTransport(share: OwnShare): SocketTransport {
 interface RoundTrips {
   trip: number;
   own: number;
+  send: number;
+  receive: number;
   request: unknown;
   reply: unknown;
 }
@@ -121,6 +123,8 @@ async function throughTheClient(): Promise<RoundTrips> {
     server.setReply("serveMenu", { data: { money: 500, serve_num: 3, package_item: { 101: 2 } } });
     const trips: number[] = [];
     const own: number[] = [];
+    const sends: number[] = [];
+    const receives: number[] = [];
     for (let i = 0; i < WARM_TRIPS + ROUND_TRIPS; i++) {
       const done = link.handledCount(link.handled.length + 1);
       const t0 = performance.now();
@@ -131,10 +135,19 @@ async function throughTheClient(): Promise<RoundTrips> {
       if (i >= WARM_TRIPS) {
         trips.push(trip);
         own.push(sendCall - share.emit + share.receive);
+        sends.push(sendCall - share.emit);
+        receives.push(share.receive);
       }
       await sleep(GAP_MS);
     }
-    return { trip: median(trips), own: median(own), request: share.request, reply: share.reply };
+    return {
+      trip: median(trips),
+      own: median(own),
+      send: median(sends),
+      receive: median(receives),
+      request: share.request,
+      reply: share.reply,
+    };
   } finally {
     restoreLog();
     link.close();
@@ -184,7 +197,8 @@ async function roundTrip(): Promise<string[]> {
       `through the client and the stand-in, ${bare.toFixed(3)} ms over a bare socket: ${ratio.toFixed(2)} times ` +
       `(held to ${ROUND_TRIP_RATIO}: ${held(ratio, ROUND_TRIP_RATIO)})`,
     `  the client's own send and receive of it (socket client excluded): ${road.own.toFixed(3)} ms median ` +
-      `(held to ${OWN_SHARE_MS} ms: ${held(road.own, OWN_SHARE_MS)})`,
+      `(held to ${OWN_SHARE_MS} ms: ${held(road.own, OWN_SHARE_MS)}); send ${road.send.toFixed(3)} ms, ` +
+      `receive ${road.receive.toFixed(3)} ms`,
   ];
 }
 

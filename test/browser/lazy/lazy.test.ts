@@ -98,15 +98,18 @@ const text = (node: string) => page.locator(`[data-node="${node}"]`).first().tex
 const sceneTitle = () =>
   page.locator('[data-node="Canvas"] > [data-node="label_title"]').first().textContent();
 
+/** The node's element when a drawer draws on it, else its first part element. */
+const drawn = (selector: string) => page.locator(`${selector}.gp, ${selector} > .gp`).first();
+
 async function tapNode(name: string): Promise<void> {
-  const box = await page.locator(`[data-node="${name}"] > .gp`).first().boundingBox();
+  const box = await drawn(`[data-node="${name}"]`).boundingBox();
   if (!box) throw new Error(`${name} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function barFill(): Promise<number> {
-  const track = await page.locator('[data-node="progressbar"] > .gp').first().boundingBox();
-  const fill = await page.locator('[data-node="progressbar"] [data-node="bar"] > .gp').first().boundingBox();
+  const track = await drawn('[data-node="progressbar"]').boundingBox();
+  const fill = await drawn('[data-node="progressbar"] [data-node="bar"]').boundingBox();
   return (fill?.width ?? 0) / (track?.width ?? 1);
 }
 

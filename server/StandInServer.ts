@@ -1,10 +1,11 @@
 /**
  * The local stand-in game server for development and tests. It speaks the game's socket
  * protocol (socket.io, Engine.IO 3 clients allowed, one event "data" both ways) and answers
- * from fixtures; it computes no game rules. Loopback only.
+ * from fixtures; it computes no game rules. Loopback only, unless it is also given one
+ * local-network address to serve over https (for a phone on the same network).
  */
 import { createServer, type Server as HttpServer } from "node:http";
-import type { AddressInfo } from "node:net";
+import { type AddressInfo, isIP } from "node:net";
 import { Server as IoServer, type Socket } from "socket.io";
 import { readRequestTokenKey } from "../assets/script/core/deploy_settings.ts";
 import { payloadKind } from "../engine/net/index.ts";
@@ -12,6 +13,8 @@ import type { FixtureAccount, FixturePlayerName } from "./fixtures/player.ts";
 import { fixtureReplies } from "./fixtures/replies.ts";
 import { GuildHall } from "./guilds.ts";
 import { CLIENT_PACKET_INFLATED_MAX, inflatesPast } from "./inflate_limit.ts";
+import type { TlsPair } from "./lan.ts";
+import { LanListener, listenOn } from "./lan_listener.ts";
 import { isLoginCommand, LoginDesk } from "./login.ts";
 import { PostOffice } from "./mail.ts";
 import { PacketLog } from "./packet_log.ts";
@@ -69,6 +72,14 @@ export interface StandInServerOptions {
   log?: (line: string) => void;
   /** Key of the request tokens; the client's deploy setting (VITE_REQUEST_TOKEN_KEY) by default. */
   tokenKey?: string;
+  /** Also listen on this local-network address, on the same port, over https only. */
+  lan?: LanOptions;
+}
+
+export interface LanOptions {
+  /** One address of this machine's network interfaces; never a wildcard or loopback address. */
+  address: string;
+  tls: TlsPair;
 }
 
 export interface WaitOptions {
@@ -100,6 +111,31 @@ export function isLoopbackOrigin(origin: string): boolean {
     return (url.protocol === "http:" || url.protocol === "https:") && isLoopbackHost(url.hostname);
   } catch {
     return false;
+  }
+}
+
+/** "https://<address>:<port>", the one origin besides loopback that a LAN stand-in accepts. */
+export function lanOrigin(address: string, port: number): string {
+  return `https://${address.includes(":") ? `[${address}]` : address}:${port}`;
+}
+
+/** Loopback origins, and the stand-in's own LAN origin when it has one. */
+export function isOwnOrigin(origin: string, ownLanOrigin?: string): boolean {
+  if (isLoopbackOrigin(origin)) return true;
+  if (ownLanOrigin === undefined) return false;
+  try {
+    return new URL(origin).origin === ownLanOrigin;
+  } catch {
+    return false;
+  }
+}
+
+function checkLanAddress(address: string): void {
+  if (isIP(address) === 0) throw new Error(`the LAN address must be an IP address, not ${address}`);
+  if (isLoopbackHost(address)) throw new Error(`the LAN address ${address} is loopback; use host for it`);
+  // a wildcard would listen on every network of the machine, not the one the phone is on
+  if (/^(0\.0\.0\.0|::|0:0:0:0:0:0:0:0)$/.test(address)) {
+    throw new Error(`the LAN address must be one address of this machine, not ${address}`);
   }
 }
 
@@ -137,6 +173,7 @@ export class StandInServer {
   deflateReplies: boolean;
 
   private readonly _http: HttpServer;
+  private _lanListener: LanListener | undefined;
   private readonly _io: IoServer;
   private readonly _options: StandInServerOptions;
   private readonly _login: LoginDesk;
@@ -163,6 +200,7 @@ export class StandInServer {
     if (!isLoopbackHost(this._host)) {
       throw new Error(`the stand-in server listens on loopback only, not on ${this._host}`);
     }
+    if (options.lan) checkLanAddress(options.lan.address);
     this.deflateReplies = options.deflateReplies ?? false;
     this._world = new World({
       fixture: options.player ?? "fresh",
@@ -185,14 +223,14 @@ export class StandInServer {
       allowEIO3: true,
       transports: ["polling", "websocket"],
       cors: {
-        origin: (origin, cb) => cb(null, origin === undefined || isLoopbackOrigin(origin)),
+        origin: (origin, cb) => cb(null, origin === undefined || isOwnOrigin(origin, this.lanOrigin)),
         credentials: true,
       },
       // a page on some other site in the developer's browser must not reach the socket either;
       // CORS alone does not cover WebSocket upgrades
       allowRequest: (req, cb) => {
         const origin = req.headers.origin;
-        cb(null, origin === undefined || isLoopbackOrigin(origin));
+        cb(null, origin === undefined || isOwnOrigin(origin, this.lanOrigin));
       },
     });
     this._io.on("connection", (socket) => this._onConnection(socket));
@@ -201,15 +239,31 @@ export class StandInServer {
   /** Starts listening and resolves once the port is bound. */
   static async start(options: StandInServerOptions = {}): Promise<StandInServer> {
     const server = new StandInServer(options);
-    await new Promise<void>((resolve, reject) => {
-      server._http.once("error", reject);
-      server._http.listen(options.port ?? 0, server._host, () => {
-        server._http.off("error", reject);
-        resolve();
-      });
-    });
-    server._port = (server._http.address() as AddressInfo).port;
-    return server;
+    for (let tries = 1; ; tries++) {
+      await listenOn(server._http, options.port ?? 0, server._host);
+      server._port = (server._http.address() as AddressInfo).port;
+      if (!options.lan) return server;
+      try {
+        await server._listenOnLan(options.lan);
+        return server;
+      } catch (err) {
+        // a free port loopback gave may be taken on the LAN address: take another
+        const again =
+          (options.port ?? 0) === 0 && tries < 5 && (err as NodeJS.ErrnoException).code === "EADDRINUSE";
+        if (!again) {
+          await server.close();
+          throw err;
+        }
+        await new Promise<void>((resolve) => server._http.close(() => resolve()));
+      }
+    }
+  }
+
+  private async _listenOnLan(lan: LanOptions): Promise<void> {
+    const secureOrigin = lanOrigin(lan.address, this._port);
+    const listener = new LanListener({ http: this._http, tls: lan.tls, secureOrigin });
+    await listener.listen(this._port, lan.address);
+    this._lanListener = listener;
   }
 
   /** The packets received since start or the last `reset`, the most recent PACKETS_KEPT, oldest first. */
@@ -230,6 +284,16 @@ export class StandInServer {
   get url(): string {
     const host = this._host.includes(":") && !this._host.startsWith("[") ? `[${this._host}]` : this._host;
     return `http://${host}:${this._port}/`;
+  }
+
+  /** The page and socket on the local network, e.g. "https://192.168.1.20:12101/"; none without `lan`. */
+  get lanUrl(): string | undefined {
+    const origin = this.lanOrigin;
+    return origin === undefined ? undefined : `${origin}/`;
+  }
+
+  get lanOrigin(): string | undefined {
+    return this._options.lan ? lanOrigin(this._options.lan.address, this._port) : undefined;
   }
 
   /** Clients connected now, in connection order. */
@@ -324,6 +388,7 @@ export class StandInServer {
     this._waiters.clear();
     this._io.disconnectSockets(true);
     this._io.engine.close();
+    await this._lanListener?.close();
     await new Promise<void>((resolve) => {
       this._http.close(() => resolve());
       this._http.closeAllConnections();

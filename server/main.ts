@@ -1,12 +1,23 @@
 /**
  * Command line of the stand-in server:
  *   npx tsx server/main.ts [--port 12101] [--host 127.0.0.1] [--static dist] [--player fresh]
- *                          [--deflate] [--quiet]
+ *                          [--deflate] [--quiet] [--lan [--lan-address <addr>] [--cert <pem> --key <pem>]]
  */
 import { existsSync, statSync } from "node:fs";
+import { relative } from "node:path";
 import { parseArgs } from "node:util";
+import qrcode from "qrcode-terminal";
 import { FIXTURE_PLAYERS, type FixturePlayerName, isFixturePlayerName } from "./fixtures/player.ts";
-import { isLoopbackHost, StandInServer } from "./StandInServer.ts";
+import {
+  certificateCovers,
+  fingerprintOf,
+  isOwnExternalAddress,
+  keptCertificate,
+  pickLanAddress,
+  readCertificate,
+  type TlsPair,
+} from "./lan.ts";
+import { isLoopbackHost, type LanOptions, StandInServer } from "./StandInServer.ts";
 
 const USAGE = `Usage: npx tsx server/main.ts [options]
   --port <n>       port to listen on (default 12101; 0 picks a free one)
@@ -15,6 +26,11 @@ const USAGE = `Usage: npx tsx server/main.ts [options]
   --player <name>  fixture player of every new account: ${FIXTURE_PLAYERS.join(" or ")} (default fresh)
   --deflate        send replies and pushes deflated instead of as plain objects
   --quiet          no line per connection and packet
+  --lan            also serve the page and the socket over https on this machine's local-network
+                   address, for a phone on the same network (certificate made on first use)
+  --lan-address <addr>  which of this machine's addresses --lan listens on (default: the first
+                   external IPv4 address, a private one first)
+  --cert <file> --key <file>  PEM certificate and private key for --lan instead of the made one
   --help           this text`;
 
 function fail(message: string): never {
@@ -34,6 +50,38 @@ function parsePort(text: string): number {
   return port;
 }
 
+/** The address and certificate of --lan, and the lines that tell the person about them. */
+async function lanSetup(
+  values: ReturnType<typeof parse>["values"],
+): Promise<LanOptions & { notes: string[] }> {
+  const address = values["lan-address"] ?? pickLanAddress();
+  if (address === undefined) fail("--lan: this machine has no local-network address (is it on a network?)");
+  if (!isOwnExternalAddress(address))
+    fail(`--lan-address: ${address} is not an external address of this machine`);
+  let tls: TlsPair;
+  const notes: string[] = [];
+  if (values.cert !== undefined && values.key !== undefined) {
+    try {
+      tls = readCertificate(values.cert, values.key);
+    } catch (err) {
+      fail(err instanceof Error ? err.message : String(err));
+    }
+    if (!certificateCovers(tls.cert, address)) {
+      notes.push(
+        `warning: ${values.cert} does not name ${address} or is about to expire; the phone will say so`,
+      );
+    }
+    notes.push(`Certificate: ${values.cert}`);
+  } else {
+    const kept = await keptCertificate(address);
+    tls = kept;
+    const where = relative(process.cwd(), kept.certFile);
+    notes.push(`Certificate: ${kept.made ? "made for this address" : "kept from before"}, ${where}`);
+  }
+  notes.push(`  SHA-256 ${fingerprintOf(tls.cert)} (the phone shows it in the certificate's details)`);
+  return { address, tls, notes };
+}
+
 async function main(): Promise<void> {
   let values: ReturnType<typeof parse>["values"];
   try {
@@ -47,11 +95,15 @@ async function main(): Promise<void> {
   }
   const host = values.host ?? "127.0.0.1";
   if (!isLoopbackHost(host)) fail(`--host: the stand-in server binds loopback addresses only, not ${host}`);
+  if ((values.cert === undefined) !== (values.key === undefined)) fail("--cert and --key go together");
+  if (values.cert !== undefined && !values.lan) fail("--cert and --key go with --lan");
+  if (values["lan-address"] !== undefined && !values.lan) fail("--lan-address goes with --lan");
   const staticDir = values.static;
   if (staticDir !== undefined && !(existsSync(staticDir) && statSync(staticDir).isDirectory())) {
     fail(`--static: no such folder: ${staticDir} (build the page first: npx vite build)`);
   }
 
+  const lan = values.lan ? await lanSetup(values) : undefined;
   const server = await StandInServer.start({
     port: parsePort(values.port ?? "12101"),
     host,
@@ -59,9 +111,16 @@ async function main(): Promise<void> {
     player: parsePlayer(values.player ?? "fresh"),
     deflateReplies: values.deflate ?? false,
     log: values.quiet ? undefined : (line) => console.log(line),
+    lan,
   });
   console.log(`Stand-in server: ${server.url} (player: ${values.player ?? "fresh"})`);
   if (staticDir === undefined) console.log("(no --static folder: socket only)");
+  if (lan && server.lanUrl) {
+    console.log(`On the local network: ${server.lanUrl}`);
+    qrcode.generate(server.lanUrl, { small: true }, (code) => console.log(code));
+    for (const note of lan.notes) console.log(note);
+    console.log(`Anyone on this network can reach the stand-in at ${server.lanUrl} while it runs.`);
+  }
 
   const stop = () => {
     server.close().then(() => process.exit(0));
@@ -79,6 +138,10 @@ function parse() {
       player: { type: "string" },
       deflate: { type: "boolean" },
       quiet: { type: "boolean" },
+      lan: { type: "boolean" },
+      "lan-address": { type: "string" },
+      cert: { type: "string" },
+      key: { type: "string" },
       help: { type: "boolean", short: "h" },
     },
     strict: true,

@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContextOptions, chromium, type Page } from "playwright-core";
 
 /** The chromium to drive: $CHROMIUM_PATH, else the first chromium on PATH. */
 export function findChromium(): string {
@@ -34,15 +34,20 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-shaped page: portrait, touch, device scale 2. */
-export async function newPhonePage(browser: Browser, size = { width: 390, height: 844 }): Promise<Page> {
-  const context = await browser.newContext({
+/** A phone-shaped page: portrait, touch, device scale 2; `context` adds to the context's options. */
+export async function newPhonePage(
+  browser: Browser,
+  size = { width: 390, height: 844 },
+  context: BrowserContextOptions = {},
+): Promise<Page> {
+  const phone = await browser.newContext({
+    ...context,
     viewport: size,
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
   });
-  const page = await context.newPage();
+  const page = await phone.newPage();
   page.on("pageerror", (err) => console.error("[page error]", err.message));
   return page;
 }

@@ -57,7 +57,9 @@ function get(url: string, headers: Record<string, string> = {}): Promise<Answer>
   });
 }
 
-describe.skipIf(address === undefined)(`the stand-in on the local network (${address})`, () => {
+const NO_ADDRESS = "skipped: this machine has no non-loopback IPv4 address";
+
+describe.skipIf(address === undefined)(`the stand-in on the local network (${address ?? NO_ADDRESS})`, () => {
   const lanAddress = address ?? "";
   const handshake = "/socket.io/?EIO=3&transport=polling";
   const at = (scheme: "http" | "https", path: string) => `${scheme}://${lanAddress}:${server.port}${path}`;

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Installs what is needed, builds the page and serves it with the stand-in game server on loopback.
-# Arguments go on to the server: npm start -- --player seasoned
+# Installs what is needed, builds the page and serves it with the stand-in game server on loopback
+# (with --lan also over https on the local network). Arguments go on to the server:
+# npm start -- --player seasoned
 set -euo pipefail
 cd "$(dirname "$0")/.."
 . scripts/lib.sh

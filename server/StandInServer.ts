@@ -238,32 +238,28 @@ export class StandInServer {
 
   /** Starts listening and resolves once the port is bound. */
   static async start(options: StandInServerOptions = {}): Promise<StandInServer> {
-    const server = new StandInServer(options);
     for (let tries = 1; ; tries++) {
-      await listenOn(server._http, options.port ?? 0, server._host);
-      server._port = (server._http.address() as AddressInfo).port;
-      if (!options.lan) return server;
+      const server = new StandInServer(options);
       try {
-        await server._listenOnLan(options.lan);
+        await server._listen();
         return server;
       } catch (err) {
-        // a free port loopback gave may be taken on the LAN address: take another
-        const again =
-          (options.port ?? 0) === 0 && tries < 5 && (err as NodeJS.ErrnoException).code === "EADDRINUSE";
-        if (!again) {
-          await server.close();
-          throw err;
-        }
-        await new Promise<void>((resolve) => server._http.close(() => resolve()));
+        await server.close();
+        // a free port loopback gave may be taken on the LAN address: start again on another
+        const lanPortTaken = server._port !== 0 && (err as NodeJS.ErrnoException).code === "EADDRINUSE";
+        if (!(lanPortTaken && (options.port ?? 0) === 0 && tries < 5)) throw err;
       }
     }
   }
 
-  private async _listenOnLan(lan: LanOptions): Promise<void> {
+  private async _listen(): Promise<void> {
+    await listenOn(this._http, this._options.port ?? 0, this._host);
+    this._port = (this._http.address() as AddressInfo).port;
+    const lan = this._options.lan;
+    if (!lan) return;
     const secureOrigin = lanOrigin(lan.address, this._port);
-    const listener = new LanListener({ http: this._http, tls: lan.tls, secureOrigin });
-    await listener.listen(this._port, lan.address);
-    this._lanListener = listener;
+    this._lanListener = new LanListener({ http: this._http, tls: lan.tls, secureOrigin });
+    await this._lanListener.listen(this._port, lan.address);
   }
 
   /** The packets received since start or the last `reset`, the most recent PACKETS_KEPT, oldest first. */

@@ -6,6 +6,7 @@
 import { mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { request as httpsRequest } from "node:https";
+import { type AddressInfo, createServer } from "node:net";
 import { type NetworkInterfaceInfo, tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -122,6 +123,21 @@ describe.skipIf(address === undefined)(`the stand-in on the local network (${add
     const answer = await get(at("http", path), { Origin: `http://${lanAddress}:${server.port}` });
     expect([answer.status, answer.location, answer.body]).toEqual([307, at("https", to), ""]);
     expect(server.connections.length).toBe(before);
+  });
+
+  it("fails to start when its port is taken on the LAN address, and frees the loopback port", async () => {
+    const squatter = createServer();
+    await new Promise<void>((resolve) => squatter.listen(0, lanAddress, resolve));
+    const { port } = squatter.address() as AddressInfo;
+    try {
+      await expect(StandInServer.start({ port, lan: { address: lanAddress, tls } })).rejects.toThrow(
+        /EADDRINUSE/,
+      );
+      const again = await StandInServer.start({ port });
+      await again.close();
+    } finally {
+      squatter.close();
+    }
   });
 });
 

@@ -5,34 +5,16 @@ import { join } from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { StandInServer } from "../../../server/StandInServer.ts";
+import { answerOf, type HttpAnswer } from "./support.ts";
 
 let server: StandInServer;
 let base: string;
 
-interface Answer {
-  status: number;
-  type: string | undefined;
-  cors: string | undefined;
-  body: string;
-}
-
 /** A raw request: the path goes out exactly as written, dots and escapes included. */
-function get(path: string, headers: Record<string, string> = {}, method = "GET"): Promise<Answer> {
+function get(path: string, headers: Record<string, string> = {}, method = "GET"): Promise<HttpAnswer> {
   return new Promise((resolve, reject) => {
     const req = request({ host: "127.0.0.1", port: server.port, path, method, headers }, (res) => {
-      let body = "";
-      res.setEncoding("utf8");
-      res.on("data", (chunk: string) => {
-        body += chunk;
-      });
-      res.on("end", () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          type: res.headers["content-type"],
-          cors: res.headers["access-control-allow-origin"] as string | undefined,
-          body,
-        }),
-      );
+      answerOf(res).then(resolve, reject);
     });
     req.setTimeout(5000, () => req.destroy(new Error(`no answer to ${path}`)));
     req.on("error", reject);

@@ -20,37 +20,19 @@ import {
 } from "../../../server/lan.ts";
 import { plainHttpReply } from "../../../server/lan_listener.ts";
 import { StandInServer } from "../../../server/StandInServer.ts";
+import { answerOf, type HttpAnswer } from "./support.ts";
 
 const address = pickLanAddress();
 let tls: TlsPair;
 let server: StandInServer;
 let base: string;
 
-interface Answer {
-  status: number;
-  location: string | undefined;
-  cors: string | undefined;
-  body: string;
-}
-
-function get(url: string, headers: Record<string, string> = {}): Promise<Answer> {
+function get(url: string, headers: Record<string, string> = {}): Promise<HttpAnswer> {
   const request = url.startsWith("https:") ? httpsRequest : httpRequest;
   return new Promise((resolve, reject) => {
     // the test trusts the certificate it made, nothing wider
     const req = request(url, { headers, ca: tls.cert }, (res) => {
-      let body = "";
-      res.setEncoding("utf8");
-      res.on("data", (chunk: string) => {
-        body += chunk;
-      });
-      res.on("end", () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          location: res.headers.location,
-          cors: res.headers["access-control-allow-origin"] as string | undefined,
-          body,
-        }),
-      );
+      answerOf(res).then(resolve, reject);
     });
     req.setTimeout(5000, () => req.destroy(new Error(`no answer from ${url}`)));
     req.on("error", reject);

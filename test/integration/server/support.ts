@@ -1,3 +1,4 @@
+import type { IncomingMessage } from "node:http";
 import { inflateText } from "@engine/net/index.ts";
 import io from "socket.io-client";
 import { afterEach } from "vitest";
@@ -14,6 +15,35 @@ export function within<T>(promise: Promise<T>, what: string, ms = WAIT_MS): Prom
     timer = setTimeout(() => reject(new Error(`no ${what} within ${ms} ms`)), ms);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+export interface HttpAnswer {
+  status: number;
+  type: string | undefined;
+  location: string | undefined;
+  cors: string | undefined;
+  body: string;
+}
+
+/** What a test reads of an HTTP response, the body as text. */
+export function answerOf(res: IncomingMessage): Promise<HttpAnswer> {
+  return new Promise((resolve, reject) => {
+    let body = "";
+    res.setEncoding("utf8");
+    res.on("data", (chunk: string) => {
+      body += chunk;
+    });
+    res.on("error", reject);
+    res.on("end", () =>
+      resolve({
+        status: res.statusCode ?? 0,
+        type: res.headers["content-type"],
+        location: res.headers.location,
+        cors: res.headers["access-control-allow-origin"] as string | undefined,
+        body,
+      }),
+    );
+  });
 }
 
 /** Opens a socket.io-client 2.x socket (Engine.IO 3) and resolves once it is connected. */

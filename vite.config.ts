@@ -37,5 +37,14 @@ export default defineConfig({
     sourcemap: "hidden",
     // Read by scripts/check-first-load.ts.
     manifest: true,
+    rolldownOptions: {
+      treeshake: {
+        // An engine component module's only module-level effect is naming its class for string
+        // lookups (engine/core/Component.ts), which nothing needs before the class is used: so a
+        // component the start-up path does not use is left to the chunk that first imports it,
+        // even though the engine's barrel exports it.
+        moduleSideEffects: [{ test: /\/engine\/core\/(components|widgets)\/[^/]+\.ts$/, sideEffects: false }],
+      },
+    },
   },
 });

@@ -9,17 +9,28 @@ export type ComponentClass<T extends Component = Component> = new () => T;
 export type ComponentType<T extends Component = Component> = abstract new () => T;
 
 const registry = new Map<string, ComponentType>();
+const names = new Map<ComponentType, string>();
 
 /**
  * Names a component class so `getComponent("name")` finds it. Class names do not survive
  * minification, so string lookups go through this table.
+ *
+ * Naming its class must stay the only module-level effect of an engine component module: the
+ * page build drops a component module nothing imports (vite.config.ts), so a component the
+ * start-up path does not use is named when the chunk that first uses it arrives.
  */
 export function registerComponent(name: string, type: ComponentType): void {
   registry.set(name, type);
+  names.set(type, name);
 }
 
 export function componentTypeByName(name: string): ComponentType | undefined {
   return registry.get(name);
+}
+
+/** The name the class was registered under, if any. */
+export function componentNameOf(type: ComponentType): string | undefined {
+  return names.get(type);
 }
 
 /**

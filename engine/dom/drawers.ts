@@ -1,4 +1,4 @@
-import type { Component, ComponentType } from "../core/Component.ts";
+import { type Component, type ComponentType, componentNameOf } from "../core/Component.ts";
 
 /** Why a drawer is asked to update: any mix of these moved since its last call. */
 export interface DrawReason {
@@ -52,22 +52,26 @@ export interface NodeDrawing<C extends Component = Component> {
 /**
  * Component class -> drawer. A subclass without a drawer of its own is drawn by its
  * nearest registered base, so game components that extend Label stay labels.
+ *
+ * A drawer may also be keyed by the name a class registers under (`registerComponent`): the
+ * renderer then knows how to draw the class without importing it, so a widget's code can
+ * arrive in a later chunk. A drawer keyed by the class wins over one keyed by its name.
  */
 export class DrawerRegistry {
-  private readonly _byType = new Map<ComponentType, Drawer>();
+  private readonly _byKey = new Map<ComponentType | string, Drawer>();
   private readonly _resolved = new Map<object, Drawer | null>();
 
-  register<C extends Component>(type: ComponentType<C>, drawer: Drawer<C>): void {
-    this._byType.set(type, drawer as unknown as Drawer);
+  register<C extends Component>(type: ComponentType<C> | string, drawer: Drawer<C>): void {
+    this._byKey.set(type, drawer as unknown as Drawer);
     this._resolved.clear();
   }
 
-  has(type: ComponentType): boolean {
-    return this._byType.has(type);
+  has(type: ComponentType | string): boolean {
+    return this._byKey.has(type);
   }
 
-  unregister(type: ComponentType): void {
-    this._byType.delete(type);
+  unregister(type: ComponentType | string): void {
+    this._byKey.delete(type);
     this._resolved.clear();
   }
 
@@ -81,7 +85,9 @@ export class DrawerRegistry {
       proto && proto !== Function.prototype;
       proto = Object.getPrototypeOf(proto)
     ) {
-      const d = this._byType.get(proto as ComponentType);
+      const type = proto as ComponentType;
+      const name = componentNameOf(type);
+      const d = this._byKey.get(type) ?? (name === undefined ? undefined : this._byKey.get(name));
       if (d) {
         found = d;
         break;

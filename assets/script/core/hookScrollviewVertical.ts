@@ -7,7 +7,11 @@
  * Geometry: the view anchored at its centre, the content (the view's child) anchored at its
  * top edge, rows anchored at their centres; content-local y is 0 at the top, negative below.
  */
-import { instantiate, Layout, type Node, NodeEventType, type ScrollView } from "@engine";
+import { instantiate, type Layout, type Node, NodeEventType, type ScrollView } from "@engine";
+
+// By name: the start-up path ships this hook but not the Layout class, which arrives with the
+// first chunk that lays a list out; until then no content can carry one.
+const layoutOf = (content: Node): Layout | null => content.getComponent("Layout") as Layout | null;
 
 /** What the list needs of a row's component. */
 export interface ListRow<T> {
@@ -47,7 +51,7 @@ function geometry<T>(list: RecycledList<T>): Geometry | null {
   const view = content?.parent;
   const template = list._prefab_item;
   if (!content || !view || !template) return null;
-  const layout = content.getComponent(Layout);
+  const layout = layoutOf(content);
   return {
     viewHeight: view.height,
     rowHeight: template.height,
@@ -86,7 +90,7 @@ export function hookScrollviewVertical<T>(scrollView: ScrollView): RecycledList<
   };
 
   const content = list.content;
-  const layout = content?.getComponent(Layout);
+  const layout = content ? layoutOf(content) : null;
   if (layout) layout.enabled = false;
   content?.removeAllChildren();
 

@@ -3,43 +3,7 @@ import { RenderComponent } from "../components/RenderComponent.ts";
 import type { EventTouch } from "../event/EventTouch.ts";
 import { NodeEventType } from "../event/NodeEventType.ts";
 import { Color } from "../math/Color.ts";
-
-/** What the player may type. ANY is several lines; the others are one line. */
-export const EditBoxInputMode = {
-  ANY: 0,
-  EMAIL_ADDR: 1,
-  NUMERIC: 2,
-  PHONE_NUMBER: 3,
-  URL: 4,
-  DECIMAL: 5,
-  SINGLE_LINE: 6,
-} as const;
-export type EditBoxInputMode = (typeof EditBoxInputMode)[keyof typeof EditBoxInputMode];
-
-/** How the text shows: PASSWORD as dots; SENSITIVE asks the keyboard not to learn or suggest. */
-export const EditBoxInputFlag = { PASSWORD: 0, SENSITIVE: 1, DEFAULT: 5 } as const;
-export type EditBoxInputFlag = (typeof EditBoxInputFlag)[keyof typeof EditBoxInputFlag];
-
-/** Raised on the edit box's node with the edit box as the payload. */
-export const EditBoxEvent = {
-  EDITING_DID_BEGAN: "editing-did-began",
-  TEXT_CHANGED: "text-changed",
-  EDITING_DID_ENDED: "editing-did-ended",
-  EDITING_RETURN: "editing-return",
-} as const;
-
-/** The platform's text entry (the page's input element); none headless. */
-export interface EditBoxKeyboard {
-  open(box: EditBox): void;
-  close(box: EditBox): void;
-}
-
-let keyboard: EditBoxKeyboard | null = null;
-
-/** The DOM layer installs the page's text entry here. */
-export function setEditBoxKeyboard(impl: EditBoxKeyboard | null): void {
-  keyboard = impl;
-}
+import { EditBoxEvent, EditBoxInputFlag, EditBoxInputMode, editBoxKeyboard } from "./EditBoxInput.ts";
 
 /**
  * A text field. A tap on the node begins editing; what the player types arrives through
@@ -176,7 +140,7 @@ export class EditBox extends RenderComponent {
     this.#editing = true;
     this.markContentChanged();
     this.node.emit(EditBoxEvent.EDITING_DID_BEGAN, this);
-    keyboard?.open(this);
+    editBoxKeyboard()?.open(this);
   }
 
   /** Ends editing (and closes the keyboard on the page). */
@@ -184,7 +148,7 @@ export class EditBox extends RenderComponent {
     if (!this.#editing) return;
     this.#editing = false;
     this.markContentChanged();
-    keyboard?.close(this);
+    editBoxKeyboard()?.close(this);
     this.node.emit(EditBoxEvent.EDITING_DID_ENDED, this);
   }
 

@@ -1,9 +1,6 @@
 import { registerComponent } from "../Component.ts";
 import { RenderComponent } from "../components/RenderComponent.ts";
-
-/** The shape a mask clips to: the node's box, or the ellipse inside it. */
-export const MaskType = { RECT: 0, ELLIPSE: 1 } as const;
-export type MaskType = (typeof MaskType)[keyof typeof MaskType];
+import { MaskType } from "./MaskType.ts";
 
 /**
  * Clips the node's children to its box: they are drawn only inside it, and a touch

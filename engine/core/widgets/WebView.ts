@@ -1,12 +1,6 @@
 import { registerComponent } from "../Component.ts";
 import { RenderComponent } from "../components/RenderComponent.ts";
-
-/** Raised on the web view's node with the web view as the payload. */
-export const WebViewEvent = {
-  LOADING: "loading",
-  LOADED: "loaded",
-  ERROR: "error",
-} as const;
+import { WebViewEvent, webAddress } from "./WebViewAddress.ts";
 
 /**
  * An outside web page over the node's box (an iframe on the page; nothing headless). Only
@@ -33,18 +27,6 @@ export class WebView extends RenderComponent {
     this.markContentChanged();
     node?.emit(WebViewEvent.LOADING, this);
   }
-}
-
-/** The address, normalised, when it is an absolute http or https address; otherwise null. */
-export function webAddress(text: unknown): string | null {
-  if (typeof text !== "string") return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(text.trim());
-  } catch {
-    return null;
-  }
-  return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed.href : null;
 }
 
 registerComponent("WebView", WebView);

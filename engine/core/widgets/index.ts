@@ -1,12 +1,11 @@
+export { EditBox, limitLength } from "./EditBox.ts";
 export {
-  EditBox,
   EditBoxEvent,
   EditBoxInputFlag,
   EditBoxInputMode,
   type EditBoxKeyboard,
-  limitLength,
   setEditBoxKeyboard,
-} from "./EditBox.ts";
+} from "./EditBoxInput.ts";
 export {
   HorizontalDirection,
   Layout,
@@ -15,10 +14,12 @@ export {
   LayoutType,
   VerticalDirection,
 } from "./Layout.ts";
-export { Mask, MaskType } from "./Mask.ts";
+export { Mask } from "./Mask.ts";
+export { MaskType } from "./MaskType.ts";
 export { ProgressBar, ProgressBarEvent, ProgressBarMode } from "./ProgressBar.ts";
 export { ScrollView, ScrollViewEvent } from "./ScrollView.ts";
 export { Toggle, ToggleEvent } from "./Toggle.ts";
 export { ToggleContainer } from "./ToggleContainer.ts";
-export { WebView, WebViewEvent, webAddress } from "./WebView.ts";
+export { WebView } from "./WebView.ts";
+export { WebViewEvent, webAddress } from "./WebViewAddress.ts";
 export { Widget, WidgetAlignMode } from "./Widget.ts";

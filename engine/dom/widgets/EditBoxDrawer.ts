@@ -1,9 +1,5 @@
-import {
-  type EditBox,
-  EditBoxInputFlag,
-  EditBoxInputMode,
-  type EditBoxKeyboard,
-} from "../../core/widgets/EditBox.ts";
+import type { EditBox } from "../../core/widgets/EditBox.ts";
+import { EditBoxInputFlag, EditBoxInputMode, type EditBoxKeyboard } from "../../core/widgets/EditBoxInput.ts";
 import type { Drawer } from "../drawers.ts";
 import { CJK_FONT_STACK, cssColor, installStyleSheet } from "../style.ts";
 

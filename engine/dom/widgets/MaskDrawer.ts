@@ -1,4 +1,5 @@
-import { type Mask, MaskType } from "../../core/widgets/Mask.ts";
+import type { Mask } from "../../core/widgets/Mask.ts";
+import { MaskType } from "../../core/widgets/MaskType.ts";
 import type { Drawer } from "../drawers.ts";
 
 /**

@@ -1,4 +1,5 @@
-import { type WebView, WebViewEvent, webAddress } from "../../core/widgets/WebView.ts";
+import type { WebView } from "../../core/widgets/WebView.ts";
+import { WebViewEvent, webAddress } from "../../core/widgets/WebViewAddress.ts";
 import type { Drawer } from "../drawers.ts";
 
 const frames = new WeakMap<HTMLElement, HTMLIFrameElement>();

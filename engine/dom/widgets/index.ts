@@ -1,6 +1,4 @@
-import { EditBox, setEditBoxKeyboard } from "../../core/widgets/EditBox.ts";
-import { Mask } from "../../core/widgets/Mask.ts";
-import { WebView } from "../../core/widgets/WebView.ts";
+import { setEditBoxKeyboard } from "../../core/widgets/EditBoxInput.ts";
 import type { DrawerRegistry } from "../drawers.ts";
 import { domKeyboard, editBoxDrawer } from "./EditBoxDrawer.ts";
 import { maskDrawer } from "./MaskDrawer.ts";
@@ -12,9 +10,9 @@ import { webViewDrawer } from "./WebViewDrawer.ts";
  * sprites and labels draw themselves.
  */
 export function registerWidgetDrawers(registry: DrawerRegistry): void {
-  if (!registry.has(EditBox)) registry.register(EditBox, editBoxDrawer);
-  if (!registry.has(Mask)) registry.register(Mask, maskDrawer);
-  if (!registry.has(WebView)) registry.register(WebView, webViewDrawer);
+  if (!registry.has("EditBox")) registry.register("EditBox", editBoxDrawer);
+  if (!registry.has("Mask")) registry.register("Mask", maskDrawer);
+  if (!registry.has("WebView")) registry.register("WebView", webViewDrawer);
   setEditBoxKeyboard(domKeyboard);
 }
 

@@ -1,4 +1,4 @@
-import { Component, Label, RichText, Sprite } from "@engine";
+import { Component, EditBox, Label, RichText, registerComponent, Sprite } from "@engine";
 import { registerBuiltinDrawers } from "@engine/dom/drawers/builtin.ts";
 import { labelDrawer } from "@engine/dom/drawers/LabelDrawer.ts";
 import { type Drawer, DrawerRegistry } from "@engine/dom/drawers.ts";
@@ -9,6 +9,9 @@ const stub = (): Drawer => ({ create: () => ({}) as HTMLElement, update() {} });
 class GameLabel extends Label {}
 class TitleLabel extends GameLabel {}
 class Plain extends Component {}
+class NamedWidget extends Component {}
+registerComponent("test_named_widget", NamedWidget);
+class GameWidget extends NamedWidget {}
 
 describe("drawer registry", () => {
   it("finds a drawer through the nearest registered base class", () => {
@@ -34,5 +37,22 @@ describe("drawer registry", () => {
     expect(reg.drawerFor(new RichText())).toBe(mine);
     expect(reg.drawerFor(new Label())).toBe(labelDrawer);
     expect(reg.drawerFor(new Sprite())).not.toBeNull();
+    expect(reg.drawerFor(new EditBox())).not.toBeNull();
+  });
+
+  it("finds a drawer keyed by the name its class registered under, below one keyed by a class", () => {
+    const reg = new DrawerRegistry();
+    const byName = stub();
+    const byClass = stub();
+    reg.register("test_named_widget", byName);
+    expect(reg.drawerFor(new NamedWidget())).toBe(byName);
+    expect(reg.drawerFor(new GameWidget())).toBe(byName);
+    reg.register(NamedWidget, byClass);
+    expect(reg.drawerFor(new GameWidget())).toBe(byClass);
+    reg.unregister(NamedWidget);
+    expect(reg.drawerFor(new GameWidget())).toBe(byName);
+    reg.register(GameWidget, byClass);
+    expect(reg.drawerFor(new GameWidget())).toBe(byClass);
+    expect(reg.drawerFor(new NamedWidget())).toBe(byName);
   });
 });

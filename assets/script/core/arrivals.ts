@@ -1,16 +1,19 @@
 /**
  * What the launch road calls of the code that arrives behind its progress bar (the command
- * layer, the connection and the player record). Those modules bind themselves here as they
- * initialise, so the launch scene's own code can ship without them.
+ * layer, the connection, the player record and the login step that runs once a connection is
+ * up). Those modules bind themselves here as they initialise or their chunk arrives, so the
+ * launch scene's own code can ship without them.
  */
 import type { LobbyNetController } from "../controller/LobbyNetController.ts";
 import type { NetController } from "../controller/NetController.ts";
 import type { Player } from "../data/Player.ts";
+import type { hostLogin } from "../scene/load/host_login.ts";
 
 export interface Arrivals {
   LobbyNetController: typeof LobbyNetController;
   NetController: typeof NetController;
   Player: typeof Player;
+  hostLogin: typeof hostLogin;
 }
 
 const bound: Partial<Arrivals> = {};

@@ -33,6 +33,7 @@ import { engineWindowAssets } from "@game/core/window_assets.ts";
 import { Player } from "@game/data/Player.ts";
 import { COMMON_PREFABS } from "@game/prefab/common/common_prefabs.ts";
 import { LOGIN_PREFABS } from "@game/prefab/loading/login_prefabs.ts";
+import { hostLogin } from "@game/scene/load/host_login.ts";
 import { currentConnection } from "@game/scene/load/launch_link.ts";
 import { build_1_scene_load, resetLaunchRun } from "@game/scene/load/scene_load.ts";
 import { createAndroidReflectionFake, type StaticBridgeFake } from "../../fakes/index.ts";
@@ -242,6 +243,7 @@ export function startLaunch(options: LaunchOptions = {}): Launch {
   undo.push(bindArrival("LobbyNetController", LobbyNetController));
   undo.push(bindArrival("NetController", NetController));
   undo.push(bindArrival("Player", Player));
+  undo.push(bindArrival("hostLogin", hostLogin));
   const timers = new ManualTimers();
   const previousTimers = LobbyNetController.useTimers(timers);
   LobbyNetController.init();

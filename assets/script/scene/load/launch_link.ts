@@ -11,7 +11,6 @@ import { LAUNCH_SCENE } from "@game/core/build_settings.ts";
 import { G } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
-import { hostLogin } from "./host_login.ts";
 
 export const MSG_CONNECT_FAILED = "连接不上服务器,请重试";
 export const RECONNECT_FAILED = "reconnect_failed";
@@ -85,7 +84,7 @@ function onConnection(err?: unknown): void {
     return;
   }
   arrival("LobbyNetController").init();
-  hostLogin(launchView()?.node ?? null);
+  arrival("hostLogin")(launchView()?.node ?? null);
 }
 
 /** The connect step; a connection that is up is left alone. */

@@ -1,6 +1,8 @@
 /**
  * The browser side of the engine: the DOM renderer with its per-component drawers, pointer
- * input, page visibility and size, and `startBrowser`, which wires them to the director.
+ * input, page visibility and size, and `startBrowser`, which wires them to the director. The
+ * drawers of edit boxes, masks and web views and the page's keyboard are registered apart
+ * (`registerWidgetDrawers` in `engine/dom/widgets`), by a page when it first needs them.
  */
 export {
   type AudioContextLike,

@@ -2,13 +2,17 @@
  * The folders whose code arrives after start-up, one line each. A screen that lands adds its
  * folder here; its windows register in its own table (`prefab/<area>/<area>_prefabs.ts`).
  */
-import { type Chunk, registerFolderChunk } from "./lazy_chunks.ts";
+import { type Chunk, chunkWiring, registerFolderChunk } from "./lazy_chunks.ts";
 
 /** What the launch scene's preload fetches behind its bar, registered in load order. */
 export function registerPreloadChunks(): void {
   registerFolderChunk("preload/net", () => import("../controller/net_chunk.ts"));
   registerFolderChunk("preload/data", () => import("../data/data_chunk.ts"), { after: "preload/net" });
-  const windows = () => import("../prefab/window_chunk.ts");
+  // The windows arrive once the page can draw them.
+  const windows = () =>
+    Promise.all([import("../prefab/window_chunk.ts"), chunkWiring().windowDrawers?.()]).then(
+      ([chunk]) => chunk,
+    );
   registerFolderChunk("preload/prefab", windows, { after: "preload/data" });
   // The notice, scroll-text and web-view windows live under "prefab/common" but come with the rest.
   registerFolderChunk("prefab/common", windows, { after: "preload/data" });

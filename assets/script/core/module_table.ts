@@ -36,6 +36,11 @@ export interface ShellWiring {
   windowAssets: WindowAssets;
   netLink: NetLinkWiring;
   nativeChannels: NativeChannels;
+  /**
+   * What the page needs before the shell's windows can be drawn (its drawers of edit boxes,
+   * masks and web views), fetched beside them behind the launch scene's bar.
+   */
+  windowDrawers?(): Promise<void>;
 }
 
 export function registerShellModules(wiring: ShellWiring): void {

@@ -3,7 +3,7 @@
  * page itself, the shared namespace on `window.G` for the console, then the boot step.
  */
 import { audioEngine, BrowserStorage, browserFlags, resources, sys } from "@engine";
-import { startBrowser } from "@engine/dom/index.ts";
+import { drawers, startBrowser } from "@engine/dom/index.ts";
 import { boot } from "../core/boot.ts";
 import { FRAME_RATE, STAGE_HEIGHT, STAGE_WIDTH } from "../core/build_settings.ts";
 import { deploySettings } from "../core/deploy_settings.ts";
@@ -37,6 +37,10 @@ export function startPage(container: HTMLElement = document.getElementById("game
     windowAssets: engineWindowAssets,
     netLink: { host: { isNative: sys.isNative, isMiniGame: sys.isMiniGame } },
     nativeChannels: engineNativeChannels(),
+    windowDrawers: () =>
+      import("@engine/dom/widgets/index.ts").then(({ registerWidgetDrawers }) =>
+        registerWidgetDrawers(drawers),
+      ),
     gameInit: {
       host: createStartupHost(() => hostKindOf(sys.platform)),
       storage,

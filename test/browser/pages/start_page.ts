@@ -1,5 +1,6 @@
 import { director, type Scene, type Ticker } from "@engine";
-import { type BrowserGame, startBrowser } from "@engine/dom/index.ts";
+import { type BrowserGame, drawers, startBrowser } from "@engine/dom/index.ts";
+import { registerWidgetDrawers } from "@engine/dom/widgets/index.ts";
 
 export interface TestPageOptions {
   launchScene: string;
@@ -12,6 +13,7 @@ export interface TestPageOptions {
 export function startTestPage(opts: TestPageOptions): { container: HTMLElement; game: BrowserGame } {
   director.registerScene(opts.launchScene, opts.build);
   const container = document.getElementById("game") as HTMLElement;
+  registerWidgetDrawers(drawers);
   const game = startBrowser({
     container,
     designWidth: 1280,

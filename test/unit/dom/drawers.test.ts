@@ -1,4 +1,4 @@
-import { Component, EditBox, Label, RichText, registerComponent, Sprite } from "@engine";
+import { Component, Label, RichText, registerComponent, Sprite } from "@engine";
 import { registerBuiltinDrawers } from "@engine/dom/drawers/builtin.ts";
 import { labelDrawer } from "@engine/dom/drawers/LabelDrawer.ts";
 import { type Drawer, DrawerRegistry } from "@engine/dom/drawers.ts";
@@ -37,7 +37,6 @@ describe("drawer registry", () => {
     expect(reg.drawerFor(new RichText())).toBe(mine);
     expect(reg.drawerFor(new Label())).toBe(labelDrawer);
     expect(reg.drawerFor(new Sprite())).not.toBeNull();
-    expect(reg.drawerFor(new EditBox())).not.toBeNull();
   });
 
   it("finds a drawer keyed by the name its class registered under, below one keyed by a class", () => {

@@ -1,10 +1,12 @@
 // The renderer lab: the engine on a hand-driven ticker, so tests step frames exactly.
 import * as engine from "@engine";
 import * as dom from "@engine/dom/index.ts";
+import { registerWidgetDrawers } from "@engine/dom/widgets/index.ts";
 import { canvasScene } from "../canvas_scene.ts";
 
 const container = document.getElementById("game") as HTMLElement;
 const ticker = new engine.ManualTicker();
+registerWidgetDrawers(dom.drawers);
 const game = dom.startBrowser({ container, designWidth: 1280, designHeight: 2020, fps: 30, ticker });
 
 /** Runs every scene the tests build: a Scene with a fit-width Canvas named "Canvas". */

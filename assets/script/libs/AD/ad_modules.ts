@@ -118,8 +118,16 @@ export interface AdModules {
   TTAdApple: ReturnType<typeof createTTAdApple>;
 }
 
-export function createAdModules(env: AdEnv, callbacks: CallbackTable): AdModules {
-  const reportClick = () => LobbyNetController.addAdsClickedNum();
+export interface AdModulesOptions {
+  env: AdEnv;
+  /** Where the host's callbacks go. */
+  callbacks: CallbackTable;
+  /** `addAdsClickedNum` of the command layer. */
+  reportClick: () => void;
+}
+
+export function createAdModules(options: AdModulesOptions): AdModules {
+  const { env, callbacks, reportClick } = options;
   const GDT4Android = createAndroidAdapter({
     network: "GDT",
     env,
@@ -169,7 +177,11 @@ export function createAdModules(env: AdEnv, callbacks: CallbackTable): AdModules
 let modules: AdModules | undefined;
 
 function adModules(): AdModules {
-  modules ??= createAdModules(gameAdEnv(), globalThis as unknown as CallbackTable);
+  modules ??= createAdModules({
+    env: gameAdEnv(),
+    callbacks: globalThis as unknown as CallbackTable,
+    reportClick: () => LobbyNetController.addAdsClickedNum(),
+  });
   return modules;
 }
 

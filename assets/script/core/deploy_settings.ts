@@ -57,3 +57,34 @@ export const deploySettings: DeploySettings = readDeploySettings();
 export function readRequestTokenKey(env: Env = buildEnv()): string {
   return readSetting(env, "VITE_REQUEST_TOKEN_KEY", "stand-in token key");
 }
+
+/** The mini-game hosts' ad units, the share pictures' server and the sibling games of the jump tile. */
+export interface MiniGameSettings {
+  wechat: { banner: string; video: string; inter: string };
+  qq: { banner: string; video: string; appbox: string };
+  /** Base address of the share pictures ("share_pic/N.jpg" is appended). */
+  share_pic_server: string;
+  jump_games: { 1: { appid: string; name: string }; 2: { appid: string; name: string } };
+}
+
+export function readMiniGameSettings(env: Env = buildEnv()): MiniGameSettings {
+  const read = (name: string, fallback = "") => readSetting(env, name, fallback);
+  const picServer = read("VITE_SHARE_PIC_SERVER", "https://127.0.0.1/");
+  return {
+    wechat: {
+      banner: read("VITE_WECHAT_BANNER_UNIT"),
+      video: read("VITE_WECHAT_VIDEO_UNIT"),
+      inter: read("VITE_WECHAT_INTER_UNIT"),
+    },
+    qq: {
+      banner: read("VITE_QQ_BANNER_UNIT"),
+      video: read("VITE_QQ_VIDEO_UNIT"),
+      appbox: read("VITE_QQ_APPBOX_UNIT"),
+    },
+    share_pic_server: picServer.endsWith("/") ? picServer : `${picServer}/`,
+    jump_games: {
+      1: { appid: read("VITE_JUMP_GAME_1_APPID"), name: read("VITE_JUMP_GAME_1_NAME", "美食小游戏") },
+      2: { appid: read("VITE_JUMP_GAME_2_APPID"), name: read("VITE_JUMP_GAME_2_NAME", "休闲小游戏") },
+    },
+  };
+}

@@ -1,9 +1,11 @@
 /**
  * The reports and counters no screen waits for (suspected automated tapping, ads shown on a
- * return to the foreground, tapped ads), the count of watched and abandoned rewarded videos
+ * return to the foreground, tapped ads), the mini-game's QR code, the count of watched and abandoned rewarded videos
  * with its award, and the server's own messages and record changes.
  */
 import type { ColorText } from "@game/core/ColorText.ts";
+import { GlobalEventType } from "@game/core/GlobalEventType.ts";
+import { gameEvents } from "@game/core/game_events.ts";
 import { installGuideCommands } from "../commands_guide_idcard.ts";
 import { installLobbyOperations, type LobbyOperationsOf } from "../LobbyNetController.ts";
 import type { ServerPacket } from "../net/packets.ts";
@@ -22,6 +24,7 @@ export interface SystemCommandData {
   adsOnShow: AdsOnShowInfo;
   addAdsNum: { type?: number };
   addAdsClickedNum: undefined;
+  getQrcodeWechatgame: undefined;
 }
 
 declare module "../lobby_commands.ts" {
@@ -35,7 +38,10 @@ export interface SystemCommands {
   /** `type` absent for a video watched to the end, 1 when the player gave the reward up. */
   addAdsNum(type?: number): void;
   addAdsClickedNum(): void;
+  /** The mini-game's QR code; no screen asks for it yet. */
+  getQrcodeWechatgame(): void;
 
+  handler_getQrcodeWechatgame(packet: ServerPacket): void;
   handler_addAdsNum(packet: ServerPacket): void;
   handler_pr_showAlert(packet: ServerPacket): void;
   handler_pr_updatePlayerByGM(packet: ServerPacket): void;
@@ -77,6 +83,16 @@ export const systemCommands: LobbyOperationsOf<SystemCommands> = {
   },
   addAdsClickedNum() {
     this.request("addAdsClickedNum");
+  },
+  getQrcodeWechatgame() {
+    this.request("getQrcodeWechatgame");
+  },
+
+  handler_getQrcodeWechatgame(packet) {
+    const p = player();
+    const url = readText(packet.data.img_url);
+    if (p && url !== undefined) p.qrcode_url = url;
+    gameEvents.emit(GlobalEventType.LOBBY_GET_QRCODE_COMPLETE);
   },
 
   handler_addAdsNum(packet) {

@@ -127,6 +127,8 @@ export interface GameNamespace extends BuildFlags, NativeBridgeEntries {
   TT4Android?: unknown;
   AdMobApple?: unknown;
   TT4Apple?: unknown;
+  /** The top-up products, published by `WechatPayment`. */
+  payment_config?: Readonly<Record<string, unknown>>;
   /** The Android app reports split-screen changes here. */
   onMultiWindowModeChanged?: () => void;
   /** Mini-game hosts only; on the QQ host it designates the QQ wrapper. */

@@ -356,9 +356,13 @@ export const economyCommands: LobbyOperationsOf<Omit<EconomyCommands, "paying_or
     const pay = preparePaySource();
     if (!pay || typeof orderno !== "string") return;
     this.paying_orderno = orderno;
+    // A page that reports success twice still gets one check; balances come from the server.
+    let armed = false;
     pay({
       orderno,
       success: () => {
+        if (armed) return;
+        armed = true;
         commandTimers().setTimeout(() => {
           const pending = this.paying_orderno;
           if (pending) this.checkPayComplete(pending);

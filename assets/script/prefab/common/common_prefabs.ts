@@ -4,6 +4,7 @@ import { WindowPath } from "../../core/window_paths.ts";
 import { ALERT_PREFABS } from "../alerts/alert_prefabs.ts";
 import { buildAlertWindow } from "./prefab_alert_window.ts";
 import { buildModalAdsLoading, buildModalLoading, buildScreenModal } from "./prefab_modal_loading.ts";
+import { buildPaymentWindow, PAYMENT_PATH } from "./prefab_payment.ts";
 import { buildBarrage, buildTipsMovie } from "./prefab_tips_movie.ts";
 import { UI_KIT_PREFABS } from "./ui_kit_prefabs.ts";
 
@@ -14,6 +15,7 @@ export const COMMON_PREFABS: Readonly<Record<string, { path: string; build: () =
   prefab_screen_modal: { path: WindowPath.SCREEN_MODAL, build: buildScreenModal },
   prefab_tips_movie: { path: WindowPath.TIPS_MOVIE, build: buildTipsMovie },
   prefab_barrage: { path: WindowPath.BARRAGE, build: buildBarrage },
+  prefab_payment: { path: PAYMENT_PATH, build: buildPaymentWindow },
   ...UI_KIT_PREFABS,
   ...ALERT_PREFABS,
 };

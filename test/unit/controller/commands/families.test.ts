@@ -123,6 +123,16 @@ describe("payment", () => {
     expect(link.sent().at(-1)).toMatchObject({ cmd: "checkPayComplete", data: { orderno: "order-1" } });
   });
 
+  it("a page reporting success twice still arms one check", () => {
+    payCalls[0]?.success();
+    familyTimers.advance(1000);
+    payCalls[0]?.success();
+    familyTimers.advance(2000);
+    link.reply("checkPayComplete", { data: {} });
+    familyTimers.advance(5000);
+    expect(link.sentCmds()).toEqual(["getPayInfo", "checkPayComplete"]);
+  });
+
   it("sends no check when the confirmation came first", () => {
     payCalls[0]?.success();
     link.reply("pr_rechargeComplete", { data: { orderno: "order-1", diamond_add: 10 } });

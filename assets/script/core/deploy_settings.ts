@@ -88,3 +88,11 @@ export function readMiniGameSettings(env: Env = buildEnv()): MiniGameSettings {
     },
   };
 }
+
+let miniGameSettings: MiniGameSettings | undefined;
+
+/** The build's mini-game settings, read once. */
+export function deploySettingsMiniGame(): MiniGameSettings {
+  miniGameSettings ??= readMiniGameSettings();
+  return miniGameSettings;
+}

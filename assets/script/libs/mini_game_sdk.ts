@@ -5,7 +5,7 @@
  * the jump to a sibling game. Both hosts offer the same calls; only the global differs (`wx` or
  * `qq`), and QQ shows an app box where WeChat shows an interstitial and has no game-club button.
  */
-import { type MiniGameSettings, readMiniGameSettings } from "../core/deploy_settings.ts";
+import { deploySettingsMiniGame, type MiniGameSettings } from "../core/deploy_settings.ts";
 import type { MiniGameSdkModule } from "../core/startup_contracts.ts";
 import type { InterAdOptions, InterCallback, VideoCallback } from "./AD/ad_contract.ts";
 import {
@@ -154,7 +154,7 @@ export function createMiniGameSdk(
 ): MiniGameLoginSdk {
   const kind = options.kind ?? "wx";
   const env = options.env ?? gameMiniGameEnv();
-  const settings = options.settings ?? readMiniGameSettings();
+  const settings = options.settings ?? deploySettingsMiniGame();
   let button: HostButton | null = null;
   let lastGcTime = 0;
 

@@ -11,7 +11,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { StandInServer } from "../../../server/StandInServer.ts";
 import { createHostPageFake } from "../../fakes/index.ts";
 import { ManualTimers } from "../../unit/controller/support.ts";
-import { type CommandClient, openClient, plain } from "../commands/support.ts";
+import { type CommandClient, openClient } from "../commands/support.ts";
 
 let server: StandInServer;
 let client: CommandClient;

@@ -11,6 +11,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createLoginData } from "../../../server/login.ts";
 import { StandInServer } from "../../../server/StandInServer.ts";
 import { launchBrowser, newPhonePage, screenshot } from "../support/browser.ts";
+import {
+  centreOf as centreOfNode,
+  logIn,
+  pinSocketAddress,
+  sceneTitle as sceneTitleOf,
+  socketAddress,
+  tapNode as tapNodeOf,
+} from "../support/game_page.ts";
 
 const OUT_DIR = join(process.cwd(), "dist-nav-test");
 
@@ -18,24 +26,6 @@ let server: StandInServer;
 let browser: Browser;
 let page: Page;
 const pageErrors: string[] = [];
-
-/**
- * The page connects to the deployment's socket address; here that is the stand-in on its
- * free port, so the namespace's address is pinned to it before start-up writes its own.
- */
-function pinSocketAddress(url: string): void {
-  let ns: object | undefined;
-  Object.defineProperty(window, "G", {
-    configurable: true,
-    get: () => ns,
-    set(value: object) {
-      ns = value;
-      Object.defineProperty(value, "server_url", { get: () => url, set: () => {}, enumerable: true });
-    },
-  });
-  // The service terms count as read, so the account window lets the login through.
-  localStorage.setItem("fcm_read", "1");
-}
 
 beforeAll(async () => {
   await build({
@@ -49,7 +39,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await newPhonePage(browser);
   page.on("pageerror", (err) => pageErrors.push(err.message));
-  await page.addInitScript(pinSocketAddress, server.url.replace(/^http/, "ws").replace(/\/$/, ""));
+  await page.addInitScript(pinSocketAddress, socketAddress(server.url));
   await page.goto(server.url);
 });
 
@@ -59,31 +49,9 @@ afterAll(async () => {
   rmSync(OUT_DIR, { recursive: true, force: true });
 });
 
-/** The title of the scene showing; every scene is still its placeholder with a title. */
-const sceneTitle = () =>
-  page.locator('[data-node="Canvas"] > [data-node="label_title"]').first().textContent();
-
-async function centreOf(name: string): Promise<{ x: number; y: number }> {
-  const node = `[data-node="${name}"]`;
-  const box = await page.locator(`${node}.gp, ${node} > .gp`).first().boundingBox();
-  if (!box) throw new Error(`${name} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function tapNode(name: string): Promise<void> {
-  const { x, y } = await centreOf(name);
-  await page.touchscreen.tap(x, y);
-}
-
-async function logIn(): Promise<void> {
-  await page
-    .locator('[data-node="prefab_register_and_login"]')
-    .waitFor({ state: "attached", timeout: 20_000 });
-  await page.locator('[data-node="editbox_username"] input').fill("navtester");
-  await page.locator('[data-node="editbox_password"] input').fill("navtester1");
-  await tapNode("btn_login");
-  await expect.poll(sceneTitle, { timeout: 15_000 }).toBe("我的店铺");
-}
+const sceneTitle = () => sceneTitleOf(page);
+const centreOf = (name: string) => centreOfNode(page, name);
+const tapNode = (name: string) => tapNodeOf(page, name);
 
 /** Two taps inside one task, so the second comes before the first tab's folders can load. */
 async function tapTwiceAtOnce(first: string, second: string): Promise<void> {
@@ -101,7 +69,7 @@ async function tapTwiceAtOnce(first: string, second: string): Promise<void> {
 
 describe("bottom navigation in the page", () => {
   it("logs in through the account window and lands in the shop with the bar", async () => {
-    await logIn();
+    await logIn(page, "navtester");
     expect(await page.locator('[data-node="prefab_bottom_tab"]').count()).toBe(1);
   });
 

@@ -148,7 +148,7 @@ export function buildPaymentWindow(): Node {
     addLabel(node, prefix, { fontSize: 46, color: "#333333" });
   }
   const rows = paymentRows();
-  const area = makeScrollArea("scrollview", { width: 1040, height: 1240, y: -200 }, panel);
+  const area = makeScrollArea("scrollview", { width: 1040, height: 1180, y: -170 }, panel);
   area.content.height = rows.length * (ROW_HEIGHT + ROW_GAP);
   for (const [i, row] of rows.entries()) buildRow(row, i, area.content);
   makeButton({ name: "btn_close", caption: "关闭", x: 0, y: -850, fill: Art.NEUTRAL }, panel);

@@ -1,0 +1,59 @@
+/**
+ * The built game page against the stand-in: the socket address pinned to the stand-in's free
+ * port, taps on a node's drawn element, and the login through the account window.
+ */
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+
+/**
+ * The page connects to the deployment's socket address; here that is the stand-in on its
+ * free port, so the namespace's address is pinned to it before start-up writes its own.
+ * Runs in the page (as an init script): no imports, no closures.
+ */
+export function pinSocketAddress(url: string): void {
+  let ns: object | undefined;
+  Object.defineProperty(window, "G", {
+    configurable: true,
+    get: () => ns,
+    set(value: object) {
+      ns = value;
+      Object.defineProperty(value, "server_url", { get: () => url, set: () => {}, enumerable: true });
+    },
+  });
+  // The service terms count as read, so the account window lets the login through.
+  localStorage.setItem("fcm_read", "1");
+}
+
+/** The stand-in's address as the socket client wants it. */
+export function socketAddress(serverUrl: string): string {
+  return serverUrl.replace(/^http/, "ws").replace(/\/$/, "");
+}
+
+/** The title of the scene showing; every scene is still its placeholder with a title. */
+export function sceneTitle(page: Page): Promise<string | null> {
+  return page.locator('[data-node="Canvas"] > [data-node="label_title"]').first().textContent();
+}
+
+export async function centreOf(page: Page, name: string): Promise<{ x: number; y: number }> {
+  // A plain sprite draws on the node's own element; other nodes on a part element inside it.
+  const node = `[data-node="${name}"]`;
+  const box = await page.locator(`${node}.gp, ${node} > .gp`).first().boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+export async function tapNode(page: Page, name: string): Promise<void> {
+  const { x, y } = await centreOf(page, name);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Registers (or logs in) through the account window and waits for the shop. */
+export async function logIn(page: Page, user: string): Promise<void> {
+  await page
+    .locator('[data-node="prefab_register_and_login"]')
+    .waitFor({ state: "attached", timeout: 20_000 });
+  await page.locator('[data-node="editbox_username"] input').fill(user);
+  await page.locator('[data-node="editbox_password"] input').fill(`${user}1`);
+  await tapNode(page, "btn_login");
+  await expect.poll(() => sceneTitle(page), { timeout: 15_000 }).toBe("我的店铺");
+}

@@ -122,15 +122,6 @@ export interface GameNamespace extends BuildFlags, NativeBridgeEntries {
   IdcardBind?: IdcardBindModule;
   MapController?: MapControllerModule;
   AdManager?: AdManagerModule;
-  /** The ad adapters, published by the ad manager. */
-  GDT4Android?: unknown;
-  TT4Android?: unknown;
-  AdMobApple?: unknown;
-  TT4Apple?: unknown;
-  /** The top-up products, published by `WechatPayment`. */
-  payment_config?: Readonly<Record<string, unknown>>;
-  /** The Android app reports split-screen changes here. */
-  onMultiWindowModeChanged?: () => void;
   /** Mini-game hosts only; on the QQ host it designates the QQ wrapper. */
   WechatGameSDK?: MiniGameSdkModule;
   QQGameSDK?: MiniGameSdkModule;

@@ -3,6 +3,13 @@
  * Prices and payments are in yuan; the gains in `profit` are the server's to grant, and the
  * client shows only the name, the description and the price.
  */
+declare module "../core/G.ts" {
+  interface GameNamespace {
+    /** Published by the module `WechatPayment`. */
+    payment_config?: typeof payment_config;
+  }
+}
+
 export interface PaymentProduct {
   payment: number;
   profit: { diamond_add: number; money_add?: number; payment_add: number };

@@ -5,14 +5,14 @@
  * by name on the page's global object, so that is where they are installed.
  */
 import { sys } from "@engine";
-import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
+import type { CommandLayer } from "../../controller/LobbyNetController.ts";
 import { G } from "../../core/G.ts";
 import { ANDROID_PACKAGE } from "../../core/GameNativeHook.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { gameEvents } from "../../core/game_events.ts";
 import { getDeviceTime } from "../../core/game_time.ts";
-import { registerModule } from "../../core/module_loader.ts";
-import { GameConfig } from "../../data/GameConfig.ts";
+import { registerModule, requireModule } from "../../core/module_loader.ts";
+import type { GameConfig } from "../../data/GameConfig.ts";
 import { hostKindOf } from "../startup_host.ts";
 import { type AdManager, createAdManager, type MiniGameAds, type ProviderColumn } from "./AdManager.ts";
 import type { AdEnv } from "./ad_contract.ts";
@@ -24,7 +24,23 @@ import {
   createAndroidAdapter,
   PAGE_BRIDGE_METHODS,
 } from "./android_ads.ts";
-import { createAdMobApple, createTTAdApple } from "./ios_ads.ts";
+import {
+  type AdMobAppleAdapter,
+  createAdMobApple,
+  createTTAdApple,
+  type TTAdAppleAdapter,
+} from "./ios_ads.ts";
+
+declare module "../../core/G.ts" {
+  interface GameNamespace {
+    GDT4Android?: AndroidAdapter;
+    TT4Android?: AndroidAdapter;
+    AdMobApple?: AdMobAppleAdapter;
+    TT4Apple?: TTAdAppleAdapter;
+    /** The Android app reports split-screen changes here. */
+    onMultiWindowModeChanged?: () => void;
+  }
+}
 
 export const GDT_CLASS = `${ANDROID_PACKAGE}/GDTAdsManager`;
 export const TT_CLASS = `${ANDROID_PACKAGE}/TTAdsManager`;
@@ -54,15 +70,18 @@ function pageBridge(): unknown {
   return typeof bridge === "object" && bridge !== null ? bridge : undefined;
 }
 
-/** The running game as the adapters read it, at each request. */
+/**
+ * The running game as the adapters read it, at each request. The command layer and the game
+ * data are looked up by module name, so the ad code does not pull them onto the start-up path.
+ */
 export function gameAdEnv(): AdEnv {
   return {
     storage: sys.localStorage,
     now: getDeviceTime,
     // The login reply keeps these beside the record; the record itself rarely carries them.
-    sameIpNum: () => mergedPlayer()?.temp_data.same_ip_num,
-    sameDeviceNum: () => mergedPlayer()?.temp_data.same_device_num,
-    pid: () => mergedPlayer()?.pid ?? 0,
+    sameIpNum: () => G.Player?.temp_data.same_ip_num,
+    sameDeviceNum: () => G.Player?.temp_data.same_device_num,
+    pid: () => G.Player?.pid ?? 0,
     alert: (content) => gameEvents.emit(GlobalEventType.SHOW_ALERT, { type: 1, content }),
     toast: (text) => G.AlertWindowManager?.showAlertTipsMovie(text),
     showAdsLoading: () => G.AlertWindowManager?.showAdsLoading(),
@@ -114,8 +133,8 @@ export interface AdModules {
   AdManager: AdManager;
   GDT4Android: AndroidAdapter;
   TT4Android: AndroidAdapter;
-  AdMobApple: ReturnType<typeof createAdMobApple>;
-  TTAdApple: ReturnType<typeof createTTAdApple>;
+  AdMobApple: AdMobAppleAdapter;
+  TTAdApple: TTAdAppleAdapter;
 }
 
 export interface AdModulesOptions {
@@ -152,8 +171,8 @@ export function createAdModules(options: AdModulesOptions): AdModules {
     now: env.now,
     random: Math.random,
     pid: env.pid,
-    playerRates: () => mergedPlayer()?.ads_rate_arr,
-    settingsRates: () => GameConfig.settings?.ads_rate_arr,
+    playerRates: () => G.Player?.ads_rate_arr,
+    settingsRates: () => requireModule<typeof GameConfig>("GameConfig")?.settings?.ads_rate_arr,
     miniGame: miniGameAds,
     // The manager sends both Android columns to GDT; TT stays available as a provider.
     android: [androidColumn(GDT4Android), androidColumn(GDT4Android)],
@@ -180,7 +199,7 @@ function adModules(): AdModules {
   modules ??= createAdModules({
     env: gameAdEnv(),
     callbacks: globalThis as unknown as CallbackTable,
-    reportClick: () => LobbyNetController.addAdsClickedNum(),
+    reportClick: () => requireModule<CommandLayer>("LobbyNetController")?.addAdsClickedNum(),
   });
   return modules;
 }

@@ -2,7 +2,6 @@
 import type { Node } from "@engine";
 import { WindowPath } from "../../core/window_paths.ts";
 import { ALERT_PREFABS } from "../alerts/alert_prefabs.ts";
-import { buildJumpGameTile, JUMP_GAME_PATH } from "../minigame/prefab_jumpGame.ts";
 import { buildAlertWindow } from "./prefab_alert_window.ts";
 import { buildModalAdsLoading, buildModalLoading, buildScreenModal } from "./prefab_modal_loading.ts";
 import { buildPaymentWindow, PAYMENT_PATH } from "./prefab_payment.ts";
@@ -17,7 +16,6 @@ export const COMMON_PREFABS: Readonly<Record<string, { path: string; build: () =
   prefab_tips_movie: { path: WindowPath.TIPS_MOVIE, build: buildTipsMovie },
   prefab_barrage: { path: WindowPath.BARRAGE, build: buildBarrage },
   prefab_payment: { path: PAYMENT_PATH, build: buildPaymentWindow },
-  prefab_jumpGame: { path: JUMP_GAME_PATH, build: buildJumpGameTile },
   ...UI_KIT_PREFABS,
   ...ALERT_PREFABS,
 };

@@ -1,8 +1,9 @@
 /**
  * The server link, fetched behind the launch scene's progress bar: the command layer with its
- * families and the login commands, the connection with zlib and the socket client, the
- * page's password store the account window fills, and the launch scene's login step, which
- * runs once a connection is up.
+ * families and the login commands, the connection with zlib and the socket client, the page's
+ * password store the account window fills, the launch scene's login step, which runs once a
+ * connection is up, and the ad manager with its adapters and the rest of the mini-game wrappers
+ * (the first ad and share come after login).
  */
 import * as ZlibText from "@engine/net/index.ts";
 import io from "socket.io-client";
@@ -10,7 +11,9 @@ import { bindArrival } from "../core/arrivals.ts";
 import { useCredentialStore } from "../core/credential_store.ts";
 import { chunkWiring } from "../core/lazy_chunks.ts";
 import { registerModule } from "../core/module_loader.ts";
+import { registerAdModules } from "../libs/AD/ad_modules.ts";
 import { browserCredentialStore } from "../libs/credential_store_browser.ts";
+import { completeStartedMiniGameSdks } from "../libs/mini_game_full.ts";
 import { hostLogin } from "../scene/load/host_login.ts";
 import { installLoginCommands } from "./commands_login.ts";
 import { registerNetLinkModules } from "./net_modules.ts";
@@ -22,4 +25,6 @@ export function registerModules(): void {
   registerNetLinkModules(chunkWiring().netLink);
   registerModule("ZlibText", () => ZlibText);
   registerModule("socket_client", () => io);
+  registerAdModules();
+  completeStartedMiniGameSdks();
 }

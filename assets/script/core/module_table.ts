@@ -6,7 +6,6 @@
  * by registering it here or in its chunk; until then start-up finds the name missing.
  */
 import type { NetLinkWiring } from "../controller/net_modules.ts";
-import { registerAdModules } from "../libs/AD/ad_modules.ts";
 import { RandomMT } from "../libs/RandomMT.ts";
 import { registerLaunchModules } from "../scene/load/launch_modules.ts";
 import { scene_load } from "../scene/load/scene_load.ts";
@@ -99,7 +98,6 @@ export function registerShellModules(wiring: ShellWiring): void {
     G.GuideManager = {};
     return G.GuideManager;
   });
-  registerAdModules();
 
   registerModule("BaseSceneComponent", () => BaseSceneComponent);
   registerModule("scene_load", () => scene_load);

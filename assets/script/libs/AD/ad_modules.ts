@@ -211,6 +211,8 @@ export function registerAdModules(): void {
     G.TT4Android = all.TT4Android;
     G.AdMobApple = all.AdMobApple;
     G.TT4Apple = all.TTAdApple;
+    // Start-up publishes it when it is already here; arriving with a chunk, it publishes itself.
+    G.AdManager = all.AdManager;
     const onSplit = () => all.AdManager.onMultiWindowModeChanged();
     G.onMultiWindowModeChanged = onSplit;
     // The Android app calls it on the page's global object.

@@ -5,8 +5,8 @@
  */
 import { Component, type Node, NodeEventType, registerComponent } from "@engine";
 import { isMiniGameHost } from "../../core/common_utils.ts";
-import { deploySettingsMiniGame } from "../../core/deploy_settings.ts";
 import { G } from "../../core/G.ts";
+import { deploySettingsMiniGame } from "../../core/mini_game_settings.ts";
 import { GameConfig } from "../../data/GameConfig.ts";
 import { addLabel, addPlaceholderSprite, fitForFinger, makeNode } from "../common/ui_build.ts";
 import { findPart, partLabel } from "../common/window_kit.ts";

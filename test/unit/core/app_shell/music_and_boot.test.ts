@@ -96,17 +96,15 @@ describe("boot", () => {
       expect(SCENE_NAMES.every((name) => director.hasScene(name))).toBe(true);
       expect(director.getSceneName()).toBe("1_scene_load");
       const order = loadOrder(registeredModuleNames()).filter((n) => !pending.includes(n));
-      // GameHook asks for the native bridge and GameInit for the real-name check and the ad
-      // manager, which so finish before them; the rest keep the order.
+      // GameHook asks for the native bridge and GameInit for the real-name check, which so
+      // finish before them; the rest keep the order.
       const done = initialisedModules();
       expect(done.indexOf("GameNativeHook")).toBe(done.indexOf("GameHook") - 1);
       expect(done.indexOf("IdcardBind")).toBeLessThan(done.indexOf("GameInit"));
-      expect(done.indexOf("AdManager")).toBeLessThan(done.indexOf("GameInit"));
-      const early = new Set(["GameNativeHook", "IdcardBind", "AdManager"]);
+      const early = new Set(["GameNativeHook", "IdcardBind"]);
       const others = (names: readonly string[]) => names.filter((n) => !early.has(n));
       expect(others(done)).toEqual(others(order));
-      expect(pending).toEqual(expect.arrayContaining(["MapController", "WechatGameSDK"]));
-      expect(pending).not.toContain("AdManager");
+      expect(pending).toEqual(expect.arrayContaining(["MapController", "AdManager", "WechatGameSDK"]));
       // The server link and the game data come behind the launch scene's bar, the shop with its first load.
       expect(pending).toEqual(
         expect.arrayContaining([

@@ -1,15 +1,17 @@
 import type { AdsOnShowInfo } from "@game/controller/commands/system_commands.ts";
-import { readMiniGameSettings } from "@game/core/deploy_settings.ts";
+import { readMiniGameSettings } from "@game/core/mini_game_settings.ts";
 import { MSG_NO_SUITABLE_AD } from "@game/libs/mini_game_ads.ts";
 import type { MiniGameEnv } from "@game/libs/mini_game_env.ts";
 import {
-  createMiniGameSdk,
+  completeMiniGameSdk,
+  createFullMiniGameSdk,
   GAME_CLUB_TEXT,
-  type MiniGameLoginHost,
+  type MiniGameHost,
   MSG_RECONNECT,
   MSG_SHARE_FAILED,
   SHARE_TEXTS,
-} from "@game/libs/mini_game_sdk.ts";
+} from "@game/libs/mini_game_full.ts";
+import { createMiniGameSdk } from "@game/libs/mini_game_sdk.ts";
 import { describe, expect, it } from "vitest";
 import {
   createAdFake,
@@ -72,7 +74,7 @@ const settings = readMiniGameSettings({
 function wrapper(kind: "wx" | "qq" = "wx", systemInfo: Record<string, unknown> = {}) {
   const host: Fake<MiniGameHostApi> = createMiniGameHostFake(kind, { systemInfo });
   const env = new WrapperEnv();
-  const sdk = createMiniGameSdk(host.api as unknown as MiniGameLoginHost, { kind, env, settings });
+  const sdk = createFullMiniGameSdk(host.api as unknown as MiniGameHost, { kind, env, settings });
   sdk.init();
   const show = (res: Record<string, unknown> = {}) => host.fire("show", res);
   return { host, env, sdk, show };
@@ -111,6 +113,27 @@ describe("the foreground handler", () => {
     sdk.showBannerAd();
     show({ query: {} });
     expect(env.reports).toEqual([{ banner: 1, video: 0, res: { query: {} } }]);
+  });
+});
+
+describe("completing the wrapper start-up made", () => {
+  it("keeps the object and its foreground handler, and adds what init lacked", () => {
+    const host = createMiniGameHostFake("wx");
+    const api = host.api as unknown as MiniGameHost;
+    const started = createMiniGameSdk(api);
+    started.init();
+    const env = new WrapperEnv();
+    const sdk = completeMiniGameSdk(started, api, { kind: "wx", env, settings });
+    expect(sdk).toBe(started);
+    expect(host.callsOf("showShareMenu")).toHaveLength(1);
+    expect(host.callsOf("createGameClubButton")).toHaveLength(1);
+    sdk.askforShare("", () => {});
+    env.clock += 5000;
+    env.draw = 0;
+    const answers: unknown[] = [];
+    sdk.share_callback = (err) => answers.push(err);
+    host.fire("show", { query: { scene: "7" } });
+    expect([answers, sdk.share_pid]).toEqual([[undefined], "7"]);
   });
 });
 

@@ -18,6 +18,7 @@ import { LanListener, listenOn } from "./lan_listener.ts";
 import { isLoginCommand, LoginDesk } from "./login.ts";
 import { PostOffice } from "./mail.ts";
 import { PacketLog } from "./packet_log.ts";
+import { grantAdFreeCard, PayDesk } from "./payments.ts";
 import {
   type ClientInfo,
   deflateWire,
@@ -74,6 +75,11 @@ export interface StandInServerOptions {
   tokenKey?: string;
   /** Also listen on this local-network address, on the same port, over https only. */
   lan?: LanOptions;
+  /**
+   * New accounts hold the ad-free card (`sbuff.buff_1` a month ahead), so the roads an
+   * interstitial gates open in a page, where no ad network answers.
+   */
+  adFree?: boolean;
 }
 
 export interface LanOptions {
@@ -183,6 +189,7 @@ export class StandInServer {
   private readonly _guilds: GuildHall;
   private readonly _mail = new PostOffice();
   private readonly _social = new SocialDesk();
+  private readonly _pay = new PayDesk();
   private readonly _stateful: StatefulTable;
   private readonly _tokens: TokenLedger;
   private readonly _sockets = new Map<string, { socket: Socket; info: ClientInfo }>();
@@ -209,7 +216,12 @@ export class StandInServer {
       onCreated: (account, fixture) => this._settle(account, fixture),
     });
     this._guilds = new GuildHall(this._world);
-    this._stateful = { ...this._social.commands, ...this._mail.commands, ...this._guilds.commands };
+    this._stateful = {
+      ...this._social.commands,
+      ...this._mail.commands,
+      ...this._guilds.commands,
+      ...this._pay.commands,
+    };
     this._login = new LoginDesk(this._world, { loginRecord: (account) => this._loginRecord(account) });
     this._tokens = new TokenLedger(options.tokenKey ?? readRequestTokenKey(process.env));
     const serveStatic = createStaticHandler(options.staticDir);
@@ -523,8 +535,9 @@ export class StandInServer {
     return { reply: table ? runReply(table[cmd] as ReplySource, packet, client, caller) : {} };
   }
 
-  /** A new account's fixture mails go to the post office and its guild to the hall. */
-  private _settle(_account: Account, fixture: FixtureAccount): void {
+  /** A new account's fixture mails go to the post office and its guild to the hall; the ad-free card when asked. */
+  private _settle(account: Account, fixture: FixtureAccount): void {
+    if (this._options.adFree) grantAdFreeCard(account, this._world.now);
     for (const mail of fixture.mails) this._mail.post(mail);
     if (fixture.guild) this._guilds.adopt(fixture.guild);
   }

@@ -1,7 +1,7 @@
 /**
  * Command line of the stand-in server:
  *   npx tsx server/main.ts [--port 12101] [--host 127.0.0.1] [--static dist] [--player fresh]
- *                          [--deflate] [--quiet] [--lan [--lan-address <addr>] [--cert <pem> --key <pem>]]
+ *                          [--ad-free] [--deflate] [--quiet] [--lan [--lan-address <addr>] [--cert <pem> --key <pem>]]
  */
 import { existsSync, statSync } from "node:fs";
 import { relative } from "node:path";
@@ -24,6 +24,7 @@ const USAGE = `Usage: npx tsx server/main.ts [options]
   --host <addr>    loopback address to bind (default 127.0.0.1)
   --static <dir>   folder of the built page to serve at "/" (e.g. dist)
   --player <name>  fixture player of every new account: ${FIXTURE_PLAYERS.join(" or ")} (default fresh)
+  --ad-free        new accounts hold the ad-free card, so the roads an ad gates open in a page
   --deflate        send replies and pushes deflated instead of as plain objects
   --quiet          no line per connection and packet
   --lan            also serve the page and the socket over https on this machine's local-network
@@ -110,6 +111,7 @@ async function main(): Promise<void> {
     staticDir,
     player: parsePlayer(values.player ?? "fresh"),
     deflateReplies: values.deflate ?? false,
+    adFree: values["ad-free"] ?? false,
     log: values.quiet ? undefined : (line) => console.log(line),
     lan,
   });
@@ -136,6 +138,7 @@ function parse() {
       host: { type: "string" },
       static: { type: "string" },
       player: { type: "string" },
+      "ad-free": { type: "boolean" },
       deflate: { type: "boolean" },
       quiet: { type: "boolean" },
       lan: { type: "boolean" },

@@ -2,8 +2,8 @@
  * The top-up road in the built game page at a phone's size: log in on the stand-in, open the
  * top-up window through the window manager (no screen shows its button yet), tap "充值" on the
  * third product; the page's payment function reports success, the client checks the order
- * 3000 ms later, the server confirms it, and the window shows the new diamonds under the
- * "支付成功" alert.
+ * 3000 ms later, the stand-in confirms the order it issued, and the window shows the new
+ * diamonds under the "支付成功" alert.
  */
 import { rmSync } from "node:fs";
 import { join } from "node:path";
@@ -92,8 +92,7 @@ describe("top-up in the page", () => {
     const check = await server.waitForPacket("checkPayComplete", { timeoutMs: 8000 });
     const orderno = (check.packet?.data as { orderno?: string } | undefined)?.orderno;
     expect(await page.evaluate(() => (window as unknown as { __paid: string[] }).__paid)).toEqual([orderno]);
-    // The game server confirms the order it issued with the gains and the new balance.
-    server.push({ cmd: "pr_rechargeComplete", data: { orderno, diamond_add: 550, diamond: before + 550 } });
+    // The stand-in confirms the order it issued with the gains and the new balance.
     const alert = page.locator('[data-node="prefab_alert_window_special"]');
     await alert.waitFor({ state: "attached" });
     await expect.poll(() => alert.textContent()).toContain("支付成功");

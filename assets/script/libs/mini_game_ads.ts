@@ -3,10 +3,9 @@
  * QQ the app box in its place). Only one banner and one video object exist at a time.
  */
 import {
-  coolDownWait,
   type InterAdOptions,
   type InterCallback,
-  interOptionsOf,
+  openInterstitial,
   stampInter,
   type VideoCallback,
 } from "./AD/ad_contract.ts";
@@ -14,7 +13,6 @@ import type { MiniGameEnv } from "./mini_game_env.ts";
 
 export const MSG_NO_SUITABLE_AD = "当前没有合适的广告";
 export const MSG_DEVTOOLS_SKIP = "开发者工具，是否跳过视频?";
-export const MSG_SAME_IP_INTER = "同ip账号过多\n暂时无法观看广告";
 
 export interface HostAd {
   load(): Promise<unknown>;
@@ -171,17 +169,10 @@ export function createMiniGameAds(options: {
     },
 
     showInterAd(given, callback) {
-      const options = interOptionsOf(given);
-      const fail = (message: string) => {
-        if (!options.ignore_error) callback?.(message);
-      };
-      const ip = env.sameIpNum();
-      if (ip !== undefined && ip > 3) return fail(MSG_SAME_IP_INTER);
-      const wait = coolDownWait(options, env.storage, env.now());
-      if (wait !== undefined) {
-        callback?.(wait);
-        return;
-      }
+      // The mini-game hosts refuse shared IPs only: their environment has no device count.
+      const opened = openInterstitial(given, callback, env);
+      if (!opened) return;
+      const { options, fail } = opened;
       const create = kind === "qq" ? host.createAppBox : host.createInterstitialAd;
       if (!create) return fail(MSG_NO_SUITABLE_AD);
       let ad: HostAd;

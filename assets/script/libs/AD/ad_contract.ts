@@ -88,3 +88,44 @@ export function coolDownWait(options: InterAdOptions, storage: AdStorage, now: n
 export function stampInter(options: InterAdOptions, storage: AdStorage, now: number): void {
   storage.setItem(options.name, String(now));
 }
+
+export const MSG_SAME_DEVICE = "检测到单设备多账号同时登录中\n无法观看广告";
+export const MSG_SAME_IP_INTER = "同ip账号过多\n暂时无法观看广告";
+
+/** What the opening tests of an interstitial read. */
+export interface InterGate {
+  storage: AdStorage;
+  now(): number;
+  sameIpNum(): number | undefined;
+  /** Only the Android providers refuse a device shared by several accounts. */
+  sameDeviceNum?(): number | undefined;
+}
+
+export interface OpenedInter {
+  options: InterAdOptions;
+  /** Reports a failure unless the request said `ignore_error`. */
+  fail(message: string): void;
+}
+
+/**
+ * The tests every interstitial provider opens with: the refusals for a device or an IP shared by
+ * too many accounts, then the cool-down. The request's options and failure report when it may
+ * go on; nothing when it ended here (the wait text is passed even with `ignore_error`).
+ */
+export function openInterstitial(
+  given: InterAdOptions | undefined,
+  callback: InterCallback | undefined,
+  gate: InterGate,
+): OpenedInter | undefined {
+  const options = interOptionsOf(given);
+  const fail = (message: string) => {
+    if (!options.ignore_error) callback?.(message);
+  };
+  const device = gate.sameDeviceNum?.();
+  if (device !== undefined && device > 1) return void fail(MSG_SAME_DEVICE);
+  const ip = gate.sameIpNum();
+  if (ip !== undefined && ip > 3) return void fail(MSG_SAME_IP_INTER);
+  const wait = coolDownWait(options, gate.storage, gate.now());
+  if (wait !== undefined) return void callback?.(wait);
+  return { options, fail };
+}

@@ -5,10 +5,10 @@
  */
 import {
   type AdEnv,
-  coolDownWait,
   type InterAdOptions,
   type InterCallback,
-  interOptionsOf,
+  MSG_SAME_DEVICE,
+  openInterstitial,
   stampInter,
   type VideoCallback,
 } from "./ad_contract.ts";
@@ -38,8 +38,6 @@ export const PAGE_BRIDGE_METHODS: Readonly<Record<AndroidAdStep, string>> = {
 };
 
 export const MSG_SAME_IP_VIDEO = "检测到同IP过多账号登录\n无法观看广告";
-export const MSG_SAME_DEVICE = "检测到单设备多账号同时登录中\n无法观看广告";
-export const MSG_SAME_IP_INTER = "同ip账号过多\n暂时无法观看广告";
 export const MSG_LOADING = "广告加载中";
 const INTER_TAIL = "\n\n请减少观看次数\n减少误点击次数\n保证一定的下载安装使用率";
 /** A close this long after the show counts as watched even without the completion report. */
@@ -166,19 +164,9 @@ export function createAndroidAdapter(deps: AndroidAdapterDeps): AndroidAdapter {
     },
 
     showInterAd(given, callback) {
-      const options = interOptionsOf(given);
-      const fail = (message: string) => {
-        if (!options.ignore_error) callback?.(message);
-      };
-      const sameDevice = env.sameDeviceNum();
-      if (sameDevice !== undefined && sameDevice > 1) return fail(MSG_SAME_DEVICE);
-      const sameIp = env.sameIpNum();
-      if (sameIp !== undefined && sameIp > 3) return fail(MSG_SAME_IP_INTER);
-      const wait = coolDownWait(options, env.storage, env.now());
-      if (wait !== undefined) {
-        callback?.(wait);
-        return;
-      }
+      const opened = openInterstitial(given, callback, env);
+      if (!opened) return;
+      const { options, fail } = opened;
       adapter.showInterAdAndroid();
       stampInter(options, env.storage, env.now());
       const report = (head: string, code: unknown, msg: unknown) => {

@@ -3,50 +3,33 @@
  * window on the stand-in server, land in the shop, and reach every tab's scene by tapping it;
  * a second tab tapped while the first one's folders load is ignored.
  */
-import { rmSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createLoginData } from "../../../server/login.ts";
-import { StandInServer } from "../../../server/StandInServer.ts";
-import { launchBrowser, newPhonePage, screenshot } from "../support/browser.ts";
+import { screenshot } from "../support/browser.ts";
 import {
   centreOf as centreOfNode,
+  type GamePage,
   logIn,
-  pinSocketAddress,
+  openGamePage,
   sceneTitle as sceneTitleOf,
-  socketAddress,
   tapNode as tapNodeOf,
 } from "../support/game_page.ts";
 
-const OUT_DIR = join(process.cwd(), "dist-nav-test");
-
-let server: StandInServer;
-let browser: Browser;
+let game: GamePage;
 let page: Page;
-const pageErrors: string[] = [];
+let pageErrors: string[];
 
 beforeAll(async () => {
-  await build({
-    configFile: join(process.cwd(), "vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir: OUT_DIR, emptyOutDir: true },
-  });
-  server = await StandInServer.start({ port: 0, staticDir: OUT_DIR });
-  // A cook of level 60 with no guild, so the guild tab opens the guild list.
-  server.setReply("registerByUsername", () => ({ data: createLoginData({ player: { cook_lvl: 60 } }) }));
-  browser = await launchBrowser();
-  page = await newPhonePage(browser);
-  page.on("pageerror", (err) => pageErrors.push(err.message));
-  await page.addInitScript(pinSocketAddress, socketAddress(server.url));
-  await page.goto(server.url);
+  game = await openGamePage("nav", (server) =>
+    // A cook of level 60 with no guild, so the guild tab opens the guild list.
+    server.setReply("registerByUsername", () => ({ data: createLoginData({ player: { cook_lvl: 60 } }) })),
+  );
+  ({ page, pageErrors } = game);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(OUT_DIR, { recursive: true, force: true });
+  await game?.close();
 });
 
 const sceneTitle = () => sceneTitleOf(page);

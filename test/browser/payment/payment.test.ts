@@ -5,21 +5,16 @@
  * 3000 ms later, the stand-in confirms the order it issued, and the window shows the new
  * diamonds under the "支付成功" alert.
  */
-import { rmSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { StandInServer } from "../../../server/StandInServer.ts";
-import { launchBrowser, newPhonePage, screenshot } from "../support/browser.ts";
-import { logIn, pinSocketAddress, socketAddress, tapNode } from "../support/game_page.ts";
+import type { StandInServer } from "../../../server/StandInServer.ts";
+import { screenshot } from "../support/browser.ts";
+import { type GamePage, logIn, openGamePage, tapNode } from "../support/game_page.ts";
 
-const OUT_DIR = join(process.cwd(), "dist-payment-test");
-
+let game: GamePage;
 let server: StandInServer;
-let browser: Browser;
 let page: Page;
-const pageErrors: string[] = [];
+let pageErrors: string[];
 
 /** The payment function a host page offers: takes the payment, then reports success. Runs in the page. */
 function installPreparePay(): void {
@@ -34,24 +29,12 @@ function installPreparePay(): void {
 }
 
 beforeAll(async () => {
-  await build({
-    configFile: join(process.cwd(), "vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir: OUT_DIR, emptyOutDir: true },
-  });
-  server = await StandInServer.start({ port: 0, staticDir: OUT_DIR });
-  browser = await launchBrowser();
-  page = await newPhonePage(browser);
-  page.on("pageerror", (err) => pageErrors.push(err.message));
-  await page.addInitScript(pinSocketAddress, socketAddress(server.url));
-  await page.addInitScript(installPreparePay);
-  await page.goto(server.url);
+  game = await openGamePage("payment", (_server, p) => p.addInitScript(installPreparePay));
+  ({ server, page, pageErrors } = game);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(OUT_DIR, { recursive: true, force: true });
+  await game?.close();
 });
 
 const text = (name: string) =>

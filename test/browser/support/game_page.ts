@@ -1,9 +1,15 @@
 /**
- * The built game page against the stand-in: the socket address pinned to the stand-in's free
- * port, taps on a node's drawn element, and the login through the account window.
+ * The built game page against the stand-in: the page built into a folder of its own and served
+ * by a stand-in on a free port with the socket address pinned to it, taps on a node's drawn
+ * element, and the login through the account window.
  */
-import type { Page } from "playwright-core";
+import { rmSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { build } from "vite";
 import { expect } from "vitest";
+import { StandInServer } from "../../../server/StandInServer.ts";
+import { launchBrowser, newPhonePage } from "./browser.ts";
 
 /**
  * The page connects to the deployment's socket address; here that is the stand-in on its
@@ -56,4 +62,48 @@ export async function logIn(page: Page, user: string): Promise<void> {
   await page.locator('[data-node="editbox_password"] input').fill(`${user}1`);
   await tapNode(page, "btn_login");
   await expect.poll(() => sceneTitle(page), { timeout: 15_000 }).toBe("我的店铺");
+}
+
+export interface GamePage {
+  server: StandInServer;
+  browser: Browser;
+  page: Page;
+  /** Uncaught page errors seen so far. */
+  pageErrors: string[];
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the game page into `dist-<name>-test`, serves it from a stand-in on a free port and
+ * opens it in a phone page; `prepare` runs before the page loads (set replies, add init scripts).
+ */
+export async function openGamePage(
+  name: string,
+  prepare: (server: StandInServer, page: Page) => unknown = () => {},
+): Promise<GamePage> {
+  const outDir = join(process.cwd(), `dist-${name}-test`);
+  await build({
+    configFile: join(process.cwd(), "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true },
+  });
+  const server = await StandInServer.start({ port: 0, staticDir: outDir });
+  const browser = await launchBrowser();
+  const page = await newPhonePage(browser);
+  const pageErrors: string[] = [];
+  page.on("pageerror", (err) => pageErrors.push(err.message));
+  await page.addInitScript(pinSocketAddress, socketAddress(server.url));
+  await prepare(server, page);
+  await page.goto(server.url);
+  return {
+    server,
+    browser,
+    page,
+    pageErrors,
+    async close() {
+      await browser.close();
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
 }

@@ -8,7 +8,7 @@ import { economyConfig } from "./economy/index.ts";
 import { getMailCost, getMailMaxFoodNum, getMailMaxMoney } from "./mail_rules.ts";
 import { addMapProfit } from "./ProfitMap.ts";
 import {
-  type AdsRateArr,
+  type AdsRateRows,
   getAdsRateArr,
   getBannerAdsInterval,
   getDailyCreateLimit,
@@ -78,7 +78,7 @@ const ownConfig = {
   getSkipAdsLvl: () => getSkipAdsLvl(settings),
   getDailyCreateLimit: () => getDailyCreateLimit(settings),
   pickJumpGame: (random?: () => number) => pickJumpGame(settings, random),
-  getAdsRateArr: (playerRates: unknown, storage: SettingsStorage): AdsRateArr =>
+  getAdsRateArr: (playerRates: unknown, storage: SettingsStorage): AdsRateRows =>
     getAdsRateArr({ settings, playerRates, storage }),
   getBannerAdsInterval: () => getBannerAdsInterval(settings),
   getFriendDummyWechat: () => getFriendDummyWechat(settings),

@@ -9,6 +9,8 @@ export type ServerSettings = Readonly<Record<string, unknown>>;
 
 /** Rows by ad kind (0 splash, 1 rewarded video, 2 interstitial, 3 banner) of two provider weights. */
 export type AdsRateArr = ReadonlyArray<readonly [number, number]>;
+/** The weights as the player record, the settings or storage hold them: rows not yet checked. */
+export type AdsRateRows = readonly unknown[];
 
 /** The slice of the engine's key/value storage the ad-rate reader needs. */
 export interface SettingsStorage {
@@ -25,7 +27,7 @@ const DEFAULT_JUMP_GAME: ReadonlyArray<readonly [number, number]> = [
 ];
 const FALLBACK_JUMP_GAME_INDEX = 1;
 export const ADS_RATE_STORAGE_KEY = "ads_rate_arr";
-const DEFAULT_ADS_RATE_ARR: AdsRateArr = [
+export const DEFAULT_ADS_RATE_ARR: AdsRateArr = [
   [1, 0],
   [1, 0],
   [1, 0],
@@ -114,33 +116,32 @@ export function pickJumpGame(
   return FALLBACK_JUMP_GAME_INDEX;
 }
 
-function readStoredAdsRate(storage: SettingsStorage): AdsRateArr | undefined {
+function readStoredAdsRate(storage: SettingsStorage): AdsRateRows | undefined {
   const stored = storage.getItem(ADS_RATE_STORAGE_KEY);
   if (stored === null) return undefined;
   try {
     const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed) && parsed.every(isWeightPair) ? parsed : undefined;
+    return Array.isArray(parsed) ? parsed : undefined;
   } catch {
     return undefined;
   }
 }
 
 /**
- * Provider weights per ad kind: the player's own list when it has rows, then the settings, then
- * the last stored list, then the built-in split. A list from the player or the settings is stored.
+ * Provider weights per ad kind: the player's own list when it has rows, then the settings' list,
+ * then the last stored list, then the built-in split. A list from the player or the settings is
+ * stored. Rows are as they came: the ad manager draws a row that is not two non-negative weights
+ * with the built-in row of its kind.
  */
 export function getAdsRateArr(options: {
   settings: ServerSettings | undefined;
   playerRates: unknown;
   storage: SettingsStorage;
-}): AdsRateArr {
+}): AdsRateRows {
   const { settings, playerRates, storage } = options;
-  let chosen: AdsRateArr | undefined;
-  if (Array.isArray(playerRates) && playerRates.length > 0 && playerRates.every(isWeightPair)) {
-    chosen = playerRates;
-  } else if (Array.isArray(settings?.ads_rate_arr) && settings.ads_rate_arr.every(isWeightPair)) {
-    chosen = settings.ads_rate_arr;
-  }
+  let chosen: AdsRateRows | undefined;
+  if (Array.isArray(playerRates) && playerRates.length > 0) chosen = playerRates;
+  else if (Array.isArray(settings?.ads_rate_arr)) chosen = settings.ads_rate_arr;
   if (chosen) {
     storage.setItem(ADS_RATE_STORAGE_KEY, JSON.stringify(chosen));
     return chosen;

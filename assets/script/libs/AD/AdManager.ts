@@ -7,7 +7,7 @@
  */
 import type { AdKind, AdManagerModule, AdOperation } from "../../core/startup_contracts.ts";
 import type { HostKind } from "../../core/startup_tables.ts";
-import type { AdsRateArr } from "../../data/server_settings.ts";
+import { DEFAULT_ADS_RATE_ARR } from "../../data/server_settings.ts";
 import type {
   AdStorage,
   InterAdOptions,
@@ -18,13 +18,6 @@ import type {
   VideoFunc,
 } from "./ad_contract.ts";
 
-export const ADS_RATE_KEY = "ads_rate_arr";
-export const BUILT_IN_ADS_RATE: AdsRateArr = [
-  [1, 0],
-  [1, 0],
-  [1, 0],
-  [1, 1],
-];
 export const VIDEO_SUBSTITUTE_KEY = "vitual_ads_video_time_";
 export const INTER_SUBSTITUTE_KEY = "vitual_ads_inter_time_";
 export const SUBSTITUTE_VIDEO_GAP = 300000;
@@ -59,8 +52,8 @@ export interface AdManagerDeps {
   /** Uniform in [0, 1). */
   random(): number;
   pid(): number;
-  playerRates(): unknown;
-  settingsRates(): unknown;
+  /** The weights rows by kind: the player's, the settings', the stored or the built-in ones. */
+  rates(): readonly unknown[];
   miniGame(): MiniGameAds | undefined;
   android: readonly [ProviderColumn, ProviderColumn];
   ios: readonly [ProviderColumn, ProviderColumn];
@@ -82,15 +75,6 @@ function isWeightRow(row: unknown): row is readonly [number, number] {
   );
 }
 
-function parseStoredRates(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The weighted draw: the first function after whose weight the draw is used up. */
 export function drawWeighted<F>(funcs: readonly F[], weights: readonly number[], random: () => number): F {
   let r = random() * weights.reduce((sum, w) => sum + w, 0);
@@ -102,28 +86,10 @@ export function drawWeighted<F>(funcs: readonly F[], weights: readonly number[],
 }
 
 export function createAdManager(deps: AdManagerDeps): AdManager {
-  // The stored weights of the last run, read once; never changed while running.
-  const own = parseStoredRates(deps.storage.getItem(ADS_RATE_KEY));
-  const ownRates: unknown = Array.isArray(own) ? own : BUILT_IN_ADS_RATE;
-
-  const chooseRates = (): unknown => {
-    const fromPlayer = deps.playerRates();
-    const fromSettings = deps.settingsRates();
-    const chosen =
-      Array.isArray(fromPlayer) && fromPlayer.length > 0
-        ? fromPlayer
-        : fromSettings !== undefined && fromSettings !== null
-          ? fromSettings
-          : undefined;
-    if (chosen === undefined) return ownRates;
-    deps.storage.setItem(ADS_RATE_KEY, JSON.stringify(chosen));
-    return chosen;
-  };
-
   /** A row that is not two non-negative numbers draws with the built-in row of its kind. */
-  const rowOf = (rates: unknown, kind: AdKind): readonly [number, number] => {
-    const row: unknown = Array.isArray(rates) ? rates[kind] : undefined;
-    return isWeightRow(row) ? row : (BUILT_IN_ADS_RATE[kind] as readonly [number, number]);
+  const rowOf = (rates: readonly unknown[], kind: AdKind): readonly [number, number] => {
+    const row: unknown = rates[kind];
+    return isWeightRow(row) ? row : (DEFAULT_ADS_RATE_ARR[kind] as readonly [number, number]);
   };
 
   const substituteVideo =
@@ -166,7 +132,7 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
     const columns = onAndroid ? deps.android : deps.ios;
     const pick = { 0: "splash", 1: "video", 2: "inter" } as const;
     const funcs = columns.map((column) => column[pick[kind]]);
-    return manager.getRandomFunc<AdOperation>(funcs, rowOf(chooseRates(), kind));
+    return manager.getRandomFunc<AdOperation>(funcs, rowOf(deps.rates(), kind));
   };
 
   const manager: AdManager = {

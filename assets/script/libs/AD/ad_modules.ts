@@ -13,6 +13,7 @@ import { gameEvents } from "../../core/game_events.ts";
 import { getDeviceTime } from "../../core/game_time.ts";
 import { registerModule, requireModule } from "../../core/module_loader.ts";
 import type { GameConfig } from "../../data/GameConfig.ts";
+import { getAdsRateArr } from "../../data/server_settings.ts";
 import { hostKindOf } from "../startup_host.ts";
 import { type AdManager, createAdManager, type MiniGameAds, type ProviderColumn } from "./AdManager.ts";
 import type { AdEnv } from "./ad_contract.ts";
@@ -171,8 +172,12 @@ export function createAdModules(options: AdModulesOptions): AdModules {
     now: env.now,
     random: Math.random,
     pid: env.pid,
-    playerRates: () => G.Player?.ads_rate_arr,
-    settingsRates: () => requireModule<typeof GameConfig>("GameConfig")?.settings?.ads_rate_arr,
+    rates: () =>
+      getAdsRateArr({
+        settings: requireModule<typeof GameConfig>("GameConfig")?.settings,
+        playerRates: G.Player?.ads_rate_arr,
+        storage: env.storage,
+      }),
     miniGame: miniGameAds,
     // The manager sends both Android columns to GDT; TT stays available as a provider.
     android: [androidColumn(GDT4Android), androidColumn(GDT4Android)],

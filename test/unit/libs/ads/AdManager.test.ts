@@ -1,5 +1,6 @@
 import type { AdKind } from "@game/core/startup_contracts.ts";
 import type { HostKind } from "@game/core/startup_tables.ts";
+import { getAdsRateArr } from "@game/data/server_settings.ts";
 import {
   type AdManagerDeps,
   createAdManager,
@@ -22,10 +23,16 @@ function column(name: string, seen: string[]): ProviderColumn {
   };
 }
 
-function setup(over: Partial<AdManagerDeps> & { clock?: { t: number } } = {}) {
+interface Sources {
+  playerRates?: () => unknown;
+  settingsRates?: () => unknown;
+}
+
+function setup(over: Partial<AdManagerDeps> & Sources & { clock?: { t: number } } = {}) {
   const seen: string[] = [];
-  const storage = new MemoryStorage();
+  const storage = over.storage ?? new MemoryStorage();
   const clock = over.clock ?? { t: 1_000_000 };
+  const { playerRates = () => undefined, settingsRates = () => undefined, ...rest } = over;
   const wrapper: MiniGameAds = {
     loadAndShowVideoAd: () => seen.push("wrapper.video"),
     showInterAd: () => seen.push("wrapper.inter"),
@@ -39,13 +46,13 @@ function setup(over: Partial<AdManagerDeps> & { clock?: { t: number } } = {}) {
     now: () => clock.t,
     random: () => 0.5,
     pid: () => 10001,
-    playerRates: () => undefined,
-    settingsRates: () => undefined,
+    rates: () =>
+      getAdsRateArr({ settings: { ads_rate_arr: settingsRates() }, playerRates: playerRates(), storage }),
     miniGame: () => wrapper,
     android: [column("gdt0", seen), column("gdt1", seen)],
     ios: [column("admob", seen), column("tt", seen)],
     toast: (text) => seen.push(`toast:${text}`),
-    ...over,
+    ...rest,
   };
   return { manager: createAdManager(deps), seen, storage, clock };
 }

@@ -3,7 +3,9 @@
  * characters are the bytes of the zlib stream (char codes 0-255). Synchronous on purpose: the
  * socket handlers decode inside one event callback.
  */
-import { Deflate, Inflate } from "pako";
+import { deflate, deflateInit2, deflateReset } from "pako/lib/zlib/deflate.js";
+import { inflate, inflateInit2, inflateReset } from "pako/lib/zlib/inflate.js";
+import ZStream from "pako/lib/zlib/zstream.js";
 
 /** What a received "data" payload is before any decoding. */
 export type PayloadKind = "empty" | "deflated" | "text" | "value";
@@ -19,6 +21,18 @@ const MIN_WINDOW_BITS = 9;
 const MAX_WINDOW_BITS = 15;
 // What deflate keeps ahead of the window's end.
 const LOOKAHEAD = 262;
+// Packets up to this window keep their deflate state from one to the next; a larger packet's
+// fresh state costs little beside compressing it, and would stay large in memory.
+const KEPT_WINDOW_BITS_MAX = 12;
+
+// zlib's codes as pako's port uses them.
+const Z_OK = 0;
+const Z_STREAM_END = 1;
+const Z_BUF_ERROR = -5;
+const Z_FINISH = 4;
+const Z_DEFLATED = 8;
+const Z_DEFAULT_COMPRESSION = -1;
+const Z_DEFAULT_STRATEGY = 0;
 
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
@@ -27,7 +41,8 @@ const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
 export function bytesToByteText(bytes: Uint8Array): string {
   let out = "";
   for (let i = 0; i < bytes.length; i += CHUNK) {
-    out += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+    // apply, not a spread: it reads the typed array without iterating it
+    out += String.fromCharCode.apply(null, bytes.subarray(i, i + CHUNK) as unknown as number[]);
   }
   return out;
 }
@@ -50,16 +65,58 @@ export function windowBitsFor(length: number): number {
   return bits;
 }
 
+const keptDeflaters = new Map<number, ZStream>();
+
+/** A deflate state for the window, reset to a fresh stream; taken out of the kept ones while in use. */
+function takeDeflater(windowBits: number): ZStream {
+  const kept = keptDeflaters.get(windowBits);
+  if (kept && deflateReset(kept) === Z_OK) {
+    keptDeflaters.delete(windowBits);
+    return kept;
+  }
+  const strm = new ZStream();
+  // memLevel 8 (zlib's default) goes with the full window; smaller windows get smaller tables.
+  const memLevel = Math.max(1, windowBits - 7);
+  // pako's classic hash: its newer one always builds the full 32 Ki-entry table
+  const legacyHash = true;
+  const status = deflateInit2(
+    strm,
+    Z_DEFAULT_COMPRESSION,
+    Z_DEFLATED,
+    windowBits,
+    memLevel,
+    Z_DEFAULT_STRATEGY,
+    legacyHash,
+  );
+  if (status !== Z_OK) throw new Error(`deflate failed: ${strm.msg || status}`);
+  return strm;
+}
+
 /** UTF-8 encodes the text, deflates it in the zlib format and returns the stream as a byte text. */
 export function deflateToText(json: string): string {
   const bytes = utf8Encoder.encode(json);
   const windowBits = windowBitsFor(bytes.length);
-  // memLevel 8 (zlib's default) goes with the full window; smaller windows get smaller tables.
-  const memLevel = Math.max(1, windowBits - 7);
-  const deflator = new Deflate({ windowBits, memLevel, chunkSize: bytes.length + 64 });
-  deflator.push(bytes, true);
-  if (deflator.err) throw new Error(`deflate failed: ${deflator.msg}`);
-  return bytesToByteText(deflator.result);
+  const strm = takeDeflater(windowBits);
+  strm.input = bytes;
+  strm.next_in = 0;
+  strm.avail_in = bytes.length;
+  // zlib's bound for a stream of stored blocks, so one buffer always holds the stream
+  const bound = bytes.length + (bytes.length >> 12) + (bytes.length >> 14) + 64;
+  const chunks: Uint8Array[] = [];
+  let status: number;
+  do {
+    const output = new Uint8Array(bound);
+    strm.output = output;
+    strm.next_out = 0;
+    strm.avail_out = bound;
+    status = deflate(strm, Z_FINISH);
+    chunks.push(output.subarray(0, strm.next_out));
+  } while (status === Z_OK && strm.avail_out === 0);
+  if (status !== Z_STREAM_END) throw new Error(`deflate failed: ${strm.msg || status}`);
+  strm.input = null;
+  strm.output = null;
+  if (windowBits <= KEPT_WINDOW_BITS_MAX) keptDeflaters.set(windowBits, strm);
+  return bytesToByteText(chunks.length === 1 ? (chunks[0] as Uint8Array) : concat(chunks));
 }
 
 /** Raised by `inflateText` when the stream would inflate past its limit; nothing past it is kept. */
@@ -70,51 +127,70 @@ export class InflateLimitError extends Error {
   }
 }
 
-// Input goes to the inflater in slices this small: deflate packs at most about 1032 output bytes
-// per input byte, so one slice can overshoot the limit by about 1 MB at worst before the check.
-const INFLATE_SLICE = 1024;
-// Output chunks of the inflater, from a guess at the packet's inflated size: most replies fit
-// one, and a small packet does not pay for a 64 KiB buffer.
-const MIN_INFLATE_CHUNK = 1024;
-const MAX_INFLATE_CHUNK = 64 * 1024;
+// The inflater writes into one output buffer of this size at a time, so the limit is checked
+// at least this often: a bomb overshoots it by one buffer at most before it stops.
+const INFLATE_CHUNK = 64 * 1024;
+
+let keptInflater: ZStream | undefined;
+let inflateOutput: Uint8Array | undefined;
+
+/** The inflate state, reset to a fresh stream; taken out of keeping while in use. */
+function takeInflater(): ZStream {
+  const kept = keptInflater;
+  keptInflater = undefined;
+  if (kept && inflateReset(kept) === Z_OK) return kept;
+  const strm = new ZStream();
+  // the largest window, so the stream's own header names the window it was made with
+  const status = inflateInit2(strm, MAX_WINDOW_BITS);
+  if (status !== Z_OK) throw new Error(`inflate failed: ${strm.msg || status}`);
+  return strm;
+}
 
 /**
- * Inverse of `deflateToText`; throws an Error on a broken stream or bytes that are not UTF-8,
- * and an `InflateLimitError` once the output passes `maxBytes`, checked while inflating.
+ * Inverse of `deflateToText`; throws an Error on a broken stream (the Adler-32 checksum is
+ * checked) or bytes that are not UTF-8, and an `InflateLimitError` once the output passes
+ * `maxBytes`, checked while inflating.
  */
 export function inflateText(text: string, maxBytes = Number.POSITIVE_INFINITY): string {
   const input = byteTextToBytes(text);
-  const chunkSize = Math.min(MAX_INFLATE_CHUNK, Math.max(MIN_INFLATE_CHUNK, text.length * 8));
-  const inflater = new Inflate({ chunkSize });
+  const strm = takeInflater();
+  inflateOutput ??= new Uint8Array(INFLATE_CHUNK);
+  const output = inflateOutput;
+  strm.input = input;
+  strm.next_in = 0;
+  strm.avail_in = input.length;
   const chunks: Uint8Array[] = [];
   let total = 0;
-  let ended = false;
-  inflater.onData = (chunk) => {
-    const bytes = chunk as Uint8Array;
-    chunks.push(bytes);
-    total += bytes.length;
-  };
-  const finish = inflater.onEnd.bind(inflater);
-  inflater.onEnd = (status) => {
-    ended = true;
-    finish(status);
-  };
-  let at = 0;
-  do {
-    const end = Math.min(at + INFLATE_SLICE, input.length);
-    inflater.push(input.subarray(at, end), end === input.length);
+  for (;;) {
+    strm.output = output;
+    strm.next_out = 0;
+    strm.avail_out = output.length;
+    const status = inflate(strm, Z_FINISH);
+    total += strm.next_out;
     if (total > maxBytes) throw new InflateLimitError(maxBytes);
-    at = end;
-  } while (at < input.length && !ended);
-  // pako reports its failures as a status and a message on the inflater, never as an Error
-  if (inflater.err) throw new Error(`inflate failed: ${inflater.msg || inflater.err}`);
-  // a stream cut short yields nothing without an error
-  if (!ended) throw new Error("inflate failed: truncated stream");
-  return utf8Decoder.decode(concat(chunks, total));
+    if (status === Z_BUF_ERROR && strm.avail_out === 0) {
+      chunks.push(output.slice(0, strm.next_out));
+      continue;
+    }
+    if (status === Z_BUF_ERROR) throw new Error("inflate failed: truncated stream");
+    if (status !== Z_STREAM_END) throw new Error(`inflate failed: ${strm.msg || status}`);
+    // as pako's one-shot inflater: another stream may follow the first one, zero bytes may not
+    if (strm.avail_in > 0 && input[strm.next_in] !== 0 && inflateReset(strm) === Z_OK) {
+      chunks.push(output.slice(0, strm.next_out));
+      continue;
+    }
+    break;
+  }
+  const last = output.subarray(0, strm.next_out);
+  strm.input = null;
+  strm.output = null;
+  keptInflater = strm;
+  return utf8Decoder.decode(chunks.length === 0 ? last : concat([...chunks, last]));
 }
 
-function concat(chunks: readonly Uint8Array[], total: number): Uint8Array {
-  if (chunks.length === 1) return chunks[0] as Uint8Array;
+function concat(chunks: readonly Uint8Array[]): Uint8Array {
+  let total = 0;
+  for (const chunk of chunks) total += chunk.length;
   const out = new Uint8Array(total);
   let at = 0;
   for (const chunk of chunks) {

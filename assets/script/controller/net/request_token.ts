@@ -21,8 +21,12 @@ export function isLoginCommand(cmd: string): boolean {
 
 const utf8 = new TextEncoder();
 
-/** RC4 with the key's UTF-8 bytes; applying it twice with one key gives the input back. */
-export function rc4(text: string, key: string): string {
+// The key's schedule is the same for every token; only the last key's is kept.
+let scheduledKey: string | undefined;
+let schedule = new Uint8Array(256);
+
+function keySchedule(key: string): Uint8Array {
+  if (key === scheduledKey) return schedule;
   const keyBytes = utf8.encode(key);
   if (keyBytes.length === 0) throw new Error("rc4: empty key");
   const s = new Uint8Array(256);
@@ -31,12 +35,22 @@ export function rc4(text: string, key: string): string {
     j = (j + (s[i] as number) + (keyBytes[i % keyBytes.length] as number)) & 0xff;
     [s[i], s[j]] = [s[j] as number, s[i] as number];
   }
+  scheduledKey = key;
+  schedule = s;
+  return s;
+}
+
+/** RC4 with the key's UTF-8 bytes; applying it twice with one key gives the input back. */
+export function rc4(text: string, key: string): string {
+  const s = keySchedule(key).slice();
   let out = "";
   for (let n = 0, i = 0, j = 0; n < text.length; n++) {
     i = (i + 1) & 0xff;
     j = (j + (s[i] as number)) & 0xff;
-    [s[i], s[j]] = [s[j] as number, s[i] as number];
-    const k = s[((s[i] as number) + (s[j] as number)) & 0xff] as number;
+    const si = s[i] as number;
+    s[i] = s[j] as number;
+    s[j] = si;
+    const k = s[(si + (s[i] as number)) & 0xff] as number;
     out += String.fromCharCode((text.charCodeAt(n) ^ k) & 0xff);
   }
   return out;

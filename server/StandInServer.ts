@@ -8,11 +8,11 @@ import { createServer, type Server as HttpServer } from "node:http";
 import { type AddressInfo, isIP } from "node:net";
 import { Server as IoServer, type Socket } from "socket.io";
 import { readRequestTokenKey } from "../assets/script/core/deploy_settings.ts";
-import { payloadKind } from "../engine/net/index.ts";
+import { InflateLimitError, payloadKind } from "../engine/net/index.ts";
 import type { FixtureAccount, FixturePlayerName } from "./fixtures/player.ts";
 import { fixtureReplies } from "./fixtures/replies.ts";
 import { GuildHall } from "./guilds.ts";
-import { CLIENT_PACKET_INFLATED_MAX, inflatesPast } from "./inflate_limit.ts";
+import { CLIENT_PACKET_INFLATED_MAX } from "./inflate_limit.ts";
 import type { TlsPair } from "./lan.ts";
 import { LanListener, listenOn } from "./lan_listener.ts";
 import { isLoginCommand, LoginDesk } from "./login.ts";
@@ -149,14 +149,24 @@ function keptWire(wire: unknown): unknown {
   return typeof wire === "string" && wire.length > WIRE_KEPT ? { length: wire.length } : wire;
 }
 
-function decodePayload(wire: unknown): { form: WireForm; value: unknown } {
+interface DecodedPayload {
+  form: WireForm;
+  value: unknown;
+  /** A deflated packet stopped at the inflate limit. */
+  tooLarge?: true;
+}
+
+function decodePayload(wire: unknown): DecodedPayload {
   const kind = payloadKind(wire);
   try {
-    if (kind === "deflated") return { form: "deflated", value: JSON.parse(inflateWire(wire as string)) };
+    if (kind === "deflated") {
+      return { form: "deflated", value: JSON.parse(inflateWire(wire as string, CLIENT_PACKET_INFLATED_MAX)) };
+    }
     if (kind === "text") return { form: "json", value: JSON.parse(wire as string) };
     if (kind === "value") return { form: "object", value: wire };
-  } catch {
-    // falls through: recorded as undecodable and never answered
+  } catch (err) {
+    if (err instanceof InflateLimitError) return { form: "undecodable", value: undefined, tooLarge: true };
+    // otherwise falls through: recorded as undecodable and never answered
   }
   return { form: "undecodable", value: undefined };
 }
@@ -472,10 +482,9 @@ export class StandInServer {
   }
 
   private _onData(client: ClientInfo, wire: unknown): void {
-    const bomb = payloadKind(wire) === "deflated" && inflatesPast(wire as string);
-    if (bomb)
+    const { form, value, tooLarge } = decodePayload(wire);
+    if (tooLarge)
       this._log(`   dropped a packet from ${client.id}: inflates past ${CLIENT_PACKET_INFLATED_MAX} bytes`);
-    const { form, value } = bomb ? { form: "undecodable" as const, value: undefined } : decodePayload(wire);
     const packet = form !== "undecodable" && isRequestPacket(value) ? value : undefined;
     const cmd = packet?.cmd ?? "";
     this._packets.add({

@@ -7,4 +7,5 @@ export {
   isDeflatedText,
   type PayloadKind,
   payloadKind,
+  windowBitsFor,
 } from "./ZlibText.ts";

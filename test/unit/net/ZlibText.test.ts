@@ -70,6 +70,15 @@ describe("inflateText with a limit", () => {
     if (typeof expected === "string") expect(inflateText(wire, limit)).toBe(expected);
     else expect(() => inflateText(wire, limit)).toThrow(expected);
   });
+
+  it.each<[string, string, number, string | typeof InflateLimitError]>([
+    ["a text of exactly the limit", deflateWire("a".repeat(1000)), 1000, "a".repeat(1000)],
+    ["a text one byte over", deflateWire("a".repeat(1001)), 1000, InflateLimitError],
+    ["a deflate bomb", bomb, 1024 * 1024, InflateLimitError],
+  ])("the stand-in's inflate: %s", (_name, wire, limit, expected) => {
+    if (typeof expected === "string") expect(inflateWire(wire, limit)).toBe(expected);
+    else expect(() => inflateWire(wire, limit)).toThrow(expected);
+  });
 });
 
 /** Packets around the sizes where the deflate window grows, and one larger than any window. */

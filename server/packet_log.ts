@@ -13,20 +13,32 @@ export interface LoggedPacket {
 export const PACKETS_KEPT = 1000;
 
 export class PacketLog<T extends LoggedPacket> {
-  /** The kept packets, oldest first; the same array for the log's life. */
-  readonly window: T[] = [];
+  private readonly _entries: T[] = [];
   private readonly _listeners = new Set<(entry: T) => void>();
 
   constructor(private readonly _kept: number = PACKETS_KEPT) {}
 
+  /** The kept packets, oldest first; the same array for the log's life. */
+  get window(): T[] {
+    this._trim();
+    return this._entries;
+  }
+
   add(entry: T): void {
-    this.window.push(entry);
-    if (this.window.length > this._kept) this.window.splice(0, this.window.length - this._kept);
+    this._entries.push(entry);
+    // Dropping the oldest one per packet would move the whole window every time: the excess
+    // goes in one cut once it is a window's worth, or when the window is read.
+    if (this._entries.length >= 2 * this._kept) this._trim();
     for (const listener of [...this._listeners]) listener(entry);
   }
 
   clear(): void {
-    this.window.length = 0;
+    this._entries.length = 0;
+  }
+
+  private _trim(): void {
+    const excess = this._entries.length - this._kept;
+    if (excess > 0) this._entries.splice(0, excess);
   }
 
   /**

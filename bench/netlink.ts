@@ -1,8 +1,8 @@
 /**
  * The server link's costs: the round trip of a command through the whole road on loopback
  * (encode, deflate, socket.io-client 2.x, the stand-in, inflate, receive with its merge and
- * events) against a bare socket.io round trip of the same wire strings, the client's own share
- * of it, commands a second, and one `receive` of a login-sized reply. Prints figures; nothing
+ * events) against a bare socket.io round trip of the same wire strings taken in turns with it,
+ * the client's own share of it and where the rest goes, commands a second, and one `receive` of a login-sized reply. Prints figures; nothing
  * here passes or fails on a time.
  */
 import { createServer } from "node:http";
@@ -18,7 +18,7 @@ import type { SocketTransport } from "@game/controller/net/SocketTransport.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { Player } from "@game/data/Player.ts";
-import { Server as IoServer } from "socket.io";
+import { Server as IoServer, Socket as IoSocket } from "socket.io";
 import io from "socket.io-client";
 import { createLoginData } from "../server/login.ts";
 import { StandInServer } from "../server/StandInServer.ts";
@@ -61,16 +61,22 @@ function bigPlayerRecord(): Record<string, unknown> {
   };
 }
 
-/** Time the socket client itself spends in emit and the time our "data" listener takes, per command. */
-interface OwnShare {
+/** What one command's road spent where, in ms; the last wire strings each way. */
+interface Share {
+  /** In socket.io-client's emit. */
   emit: number;
+  /** In our "data" listener: inflate, JSON.parse and the layer's receive. */
   receive: number;
+  /** In the layer's receive alone: checks, merge, handler, events. */
+  layer: number;
+  /** In the stand-in's packet handler, less its socket's emit. */
+  standIn: number;
   request: unknown;
   reply: unknown;
 }
 
 /** The browser's socket client, with the library's emit and our data listener timed apart. */
-function timedTransport(share: OwnShare): SocketTransport {
+function timedTransport(share: Share): SocketTransport {
   return {
     native: false,
     connect(url, options) {
@@ -103,28 +109,115 @@ function timedTransport(share: OwnShare): SocketTransport {
   };
 }
 
+type Method = (this: unknown, ...args: unknown[]) => unknown;
+
+/** Wraps a method of a prototype with a timer; returns the function that puts it back. */
+function timeMethod(proto: object, name: string, spent: (ms: number, args: unknown[]) => void): () => void {
+  const holder = proto as Record<string, Method>;
+  const original = holder[name];
+  if (typeof original !== "function") throw new Error(`bench: no method ${name} to time`);
+  holder[name] = function timed(this: unknown, ...args: unknown[]) {
+    const t0 = performance.now();
+    try {
+      return original.apply(this, args);
+    } finally {
+      spent(performance.now() - t0, args);
+    }
+  };
+  return () => {
+    holder[name] = original;
+  };
+}
+
+/**
+ * Times the stand-in's own share of each packet: its packet handler (a private method, named
+ * here on purpose) less the emit of its socket, which the bare server pays as well.
+ */
+function timeStandIn(share: Share): () => void {
+  let emitting = 0;
+  const restoreEmit = timeMethod(IoSocket.prototype, "emit", (ms, args) => {
+    if (args[0] === "data") emitting += ms;
+  });
+  const restoreData = timeMethod(StandInServer.prototype, "_onData", (ms) => {
+    share.standIn = ms - emitting;
+    emitting = 0;
+  });
+  return () => {
+    restoreData();
+    restoreEmit();
+  };
+}
+
+/** A bare socket.io server that answers every "data" with the reply it is given. */
+async function bareServer(): Promise<{
+  url: string;
+  answer: { reply: unknown };
+  close: () => Promise<void>;
+}> {
+  const http = createServer();
+  const ioServer = new IoServer(http, { allowEIO3: true });
+  const answer: { reply: unknown } = { reply: undefined };
+  ioServer.on("connection", (socket) => socket.on("data", () => socket.emit("data", answer.reply)));
+  await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", resolve));
+  const { port } = http.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    answer,
+    close: async () => {
+      ioServer.close();
+      await new Promise<void>((resolve) => http.close(() => resolve()));
+    },
+  };
+}
+
 interface RoundTrips {
   trip: number;
+  bare: number;
   own: number;
   send: number;
   receive: number;
+  decode: number;
+  layer: number;
+  standIn: number;
   request: unknown;
   reply: unknown;
 }
 
-/** Sequential commands through the command layer and the net controller to the stand-in and back. */
-async function throughTheClient(): Promise<RoundTrips> {
+/**
+ * Sequential commands through the command layer and the net controller to the stand-in and
+ * back, each followed by the same two wire strings over a bare socket.io-client 2.x and
+ * socket.io server: the same pacing, both warm, both under the machine's load of the moment.
+ */
+async function roundTrips(): Promise<RoundTrips> {
   const server = await StandInServer.start({ deflateReplies: true });
-  const share: OwnShare = { emit: 0, receive: 0, request: undefined, reply: undefined };
+  const bare = await bareServer();
+  const share: Share = { emit: 0, receive: 0, layer: 0, standIn: 0, request: undefined, reply: undefined };
   const link = await openLink(server.url, timedTransport(share));
+  const client = io(bare.url, { ...SOCKET_OPTIONS } as SocketIOClient.ConnectOpts);
   const restoreLog = silenceLog();
+  const restoreStandIn = timeStandIn(share);
+  const receive = link.layer.receive;
+  link.layer.receive = function timedReceive(this: CommandLayer, raw: unknown) {
+    const t0 = performance.now();
+    receive.call(this, raw);
+    share.layer = performance.now() - t0;
+  };
   try {
+    await new Promise<void>((resolve) => client.once("connect", resolve));
+    let answered: () => void = () => {};
+    client.on("data", () => answered());
     link.handle("serveMenu");
     server.setReply("serveMenu", { data: { money: 500, serve_num: 3, package_item: { 101: 2 } } });
-    const trips: number[] = [];
-    const own: number[] = [];
-    const sends: number[] = [];
-    const receives: number[] = [];
+    const samples: Record<Exclude<keyof RoundTrips, "request" | "reply">, number[]> = {
+      trip: [],
+      bare: [],
+      own: [],
+      send: [],
+      receive: [],
+      decode: [],
+      layer: [],
+      standIn: [],
+    };
     for (let i = 0; i < WARM_TRIPS + ROUND_TRIPS; i++) {
       const done = link.handledCount(link.handled.length + 1);
       const t0 = performance.now();
@@ -132,73 +225,70 @@ async function throughTheClient(): Promise<RoundTrips> {
       const sendCall = performance.now() - t0;
       await done;
       const trip = performance.now() - t0;
-      if (i >= WARM_TRIPS) {
-        trips.push(trip);
-        own.push(sendCall - share.emit + share.receive);
-        sends.push(sendCall - share.emit);
-        receives.push(share.receive);
-      }
       await sleep(GAP_MS);
+
+      bare.answer.reply = share.reply;
+      const echoed = new Promise<void>((resolve) => {
+        answered = resolve;
+      });
+      const b0 = performance.now();
+      client.emit("data", share.request);
+      await echoed;
+      const bareTrip = performance.now() - b0;
+      await sleep(GAP_MS);
+
+      if (i < WARM_TRIPS) continue;
+      samples.trip.push(trip);
+      samples.bare.push(bareTrip);
+      samples.own.push(sendCall - share.emit + share.receive);
+      samples.send.push(sendCall - share.emit);
+      samples.receive.push(share.receive);
+      samples.decode.push(share.receive - share.layer);
+      samples.layer.push(share.layer);
+      samples.standIn.push(share.standIn);
     }
     return {
-      trip: median(trips),
-      own: median(own),
-      send: median(sends),
-      receive: median(receives),
+      trip: median(samples.trip),
+      bare: median(samples.bare),
+      own: median(samples.own),
+      send: median(samples.send),
+      receive: median(samples.receive),
+      decode: median(samples.decode),
+      layer: median(samples.layer),
+      standIn: median(samples.standIn),
       request: share.request,
       reply: share.reply,
     };
   } finally {
+    link.layer.receive = receive;
+    restoreStandIn();
     restoreLog();
+    client.close();
     link.close();
+    await bare.close();
     await server.close();
   }
 }
 
-/** The same wire strings over a bare socket.io-client 2.x and a socket.io server that only echoes the reply. */
-async function bareSocket(request: unknown, reply: unknown): Promise<number> {
-  const http = createServer();
-  const ioServer = new IoServer(http, { allowEIO3: true });
-  ioServer.on("connection", (socket) => socket.on("data", () => socket.emit("data", reply)));
-  await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", resolve));
-  const { port } = http.address() as AddressInfo;
-  const client = io(`http://127.0.0.1:${port}`, { ...SOCKET_OPTIONS } as SocketIOClient.ConnectOpts);
-  try {
-    await new Promise<void>((resolve) => client.once("connect", resolve));
-    let answered: () => void = () => {};
-    client.on("data", () => answered());
-    const trips: number[] = [];
-    for (let i = 0; i < WARM_TRIPS + ROUND_TRIPS; i++) {
-      const done = new Promise<void>((resolve) => {
-        answered = resolve;
-      });
-      const t0 = performance.now();
-      client.emit("data", request);
-      await done;
-      if (i >= WARM_TRIPS) trips.push(performance.now() - t0);
-      await sleep(GAP_MS);
-    }
-    return median(trips);
-  } finally {
-    client.close();
-    ioServer.close();
-    await new Promise<void>((resolve) => http.close(() => resolve()));
-  }
-}
-
 async function roundTrip(): Promise<string[]> {
-  const road = await throughTheClient();
-  const bare = await bareSocket(road.request, road.reply);
-  const ratio = road.trip / bare;
+  const road = await roundTrips();
+  const ratio = road.trip / road.bare;
   const size = (wire: unknown) => (typeof wire === "string" ? `${wire.length}` : "?");
+  const ms = (v: number) => `${v.toFixed(3)} ms`;
+  const rest = road.trip - road.bare - road.own - road.standIn;
   return [
     `  round trip of one command (${ROUND_TRIPS} in a row, ${GAP_MS} ms apart, deflated both ways, ` +
-      `${size(road.request)} and ${size(road.reply)} characters on the wire): ${road.trip.toFixed(3)} ms median ` +
-      `through the client and the stand-in, ${bare.toFixed(3)} ms over a bare socket: ${ratio.toFixed(2)} times ` +
-      `(held to ${ROUND_TRIP_RATIO}: ${held(ratio, ROUND_TRIP_RATIO)})`,
-    `  the client's own send and receive of it (socket client excluded): ${road.own.toFixed(3)} ms median ` +
-      `(held to ${OWN_SHARE_MS} ms: ${held(road.own, OWN_SHARE_MS)}); send ${road.send.toFixed(3)} ms, ` +
-      `receive ${road.receive.toFixed(3)} ms`,
+      `${size(road.request)} and ${size(road.reply)} characters on the wire): ${ms(road.trip)} median ` +
+      `through the client and the stand-in, ${ms(road.bare)} over a bare socket, taken in turns: ` +
+      `${ratio.toFixed(2)} times (held to ${ROUND_TRIP_RATIO}: ${held(ratio, ROUND_TRIP_RATIO)})`,
+    `  the client's own send and receive of it (socket client excluded): ${ms(road.own)} median ` +
+      `(held to ${OWN_SHARE_MS} ms: ${held(road.own, OWN_SHARE_MS)}); send ${ms(road.send)} ` +
+      `(the layer's bookkeeping, token, JSON, deflate), receive ${ms(road.receive)} (inflate and JSON.parse ${ms(road.decode)}, ` +
+      `the layer's checks, merge, handler and events ${ms(road.layer)})`,
+    `  where the rest goes (medians): the bare socket round trip ${ms(road.bare)}, the stand-in's own ` +
+      `${ms(road.standIn)} (inflate, JSON, token check, answer, JSON, deflate), and ${ms(rest)} left ` +
+      `(what socket.io and the event loop spend beyond the bare case: the listeners and timers of both ` +
+      `ends, promise turns)`,
   ];
 }
 

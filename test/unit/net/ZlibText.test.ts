@@ -62,23 +62,22 @@ describe("inflateText with a limit", () => {
   // About 100 KB on the wire that would inflate to 100 MB.
   const bomb = bytesToByteText(deflate(new Uint8Array(100 * 1024 * 1024)));
 
-  it.each<[string, string, number, string | typeof InflateLimitError]>([
+  const inflaters: [string, (wire: string, limit: number) => string][] = [
+    ["the client", inflateText],
+    ["the stand-in", inflateWire],
+  ];
+  const cases: [string, string, number, string | typeof InflateLimitError][] = [
     ["a text of exactly the limit", deflateToText("a".repeat(1000)), 1000, "a".repeat(1000)],
     ["a text one byte over", deflateToText("a".repeat(1001)), 1000, InflateLimitError],
     ["a deflate bomb, stopped early", bomb, 1024 * 1024, InflateLimitError],
-  ])("%s", (_name, wire, limit, expected) => {
-    if (typeof expected === "string") expect(inflateText(wire, limit)).toBe(expected);
-    else expect(() => inflateText(wire, limit)).toThrow(expected);
-  });
-
-  it.each<[string, string, number, string | typeof InflateLimitError]>([
-    ["a text of exactly the limit", deflateWire("a".repeat(1000)), 1000, "a".repeat(1000)],
-    ["a text one byte over", deflateWire("a".repeat(1001)), 1000, InflateLimitError],
-    ["a deflate bomb", bomb, 1024 * 1024, InflateLimitError],
-  ])("the stand-in's inflate: %s", (_name, wire, limit, expected) => {
-    if (typeof expected === "string") expect(inflateWire(wire, limit)).toBe(expected);
-    else expect(() => inflateWire(wire, limit)).toThrow(expected);
-  });
+  ];
+  it.each(inflaters.flatMap(([side, inflate]) => cases.map((c) => [side, ...c, inflate] as const)))(
+    "%s: %s",
+    (_side, _name, wire, limit, expected, inflate) => {
+      if (typeof expected === "string") expect(inflate(wire, limit)).toBe(expected);
+      else expect(() => inflate(wire, limit)).toThrow(expected);
+    },
+  );
 });
 
 /** Packets around the sizes where the deflate window grows, and one larger than any window. */

@@ -15,7 +15,7 @@
  *   SpriteFrame (image or placeholder art) and SpriteAtlas; Button; Canvas.
  * - view: design resolution, policy, frame size; Renderer contract for the page renderer.
  * - resources: load/get/loadDir/release by path; Prefab (node-tree builder), registerFolder for
- *   lazily imported chunks; instantiate(prefab | node) with references remapped.
+ *   lazily imported chunks, loadRemote for outside pictures; instantiate(prefab | node) with references remapped.
  * - Platform: audioEngine (play/setVolume/stop/stopAll), sys (flags, localStorage), storage,
  *   tickers (ManualTicker headless, RafTicker in the page).
  */
@@ -111,6 +111,14 @@ export {
 export { BrowserStorage, type WebStorageLike } from "./platform/browser/BrowserStorage.ts";
 export { browserFlags } from "./platform/browser/browserFlags.ts";
 export { RafTicker } from "./platform/browser/RafTicker.ts";
+export {
+  type ImageSize,
+  ManualImageLoader,
+  type RemoteImageDone,
+  type RemoteImageLoader,
+  remoteImageLoader,
+  setRemoteImageLoader,
+} from "./platform/remote_images.ts";
 export { type KeyValueStorage, MemoryStorage } from "./platform/storage.ts";
 export { type OS, type Platform, Sys, type SysFlags, sys } from "./platform/sys.ts";
 export { ManualTicker, type Ticker } from "./platform/Ticker.ts";

@@ -136,6 +136,9 @@ export interface GameNamespace extends BuildFlags, NativeBridgeEntries {
   NetController?: NetConnection;
   gotoLoadScene?: () => void;
   first_preload_complete?: boolean;
+
+  /** Device time at which the sign-in window was last closed without signing in; the shop's prompt waits after it. */
+  signin_cancel_time?: number;
 }
 
 /** Entries present before start-up has run; the modules fill in the rest as they initialise. */

@@ -1,6 +1,8 @@
+import { remoteImageLoader } from "../../platform/remote_images.ts";
 import type { Node } from "../Node.ts";
 import type { Asset } from "./Asset.ts";
 import { Prefab } from "./Prefab.ts";
+import { SpriteFrame } from "./SpriteFrame.ts";
 
 /** An asset class to filter by. */
 export type AssetType<T extends Asset = Asset> = abstract new (...args: never[]) => T;
@@ -128,6 +130,20 @@ export class Resources {
       for (const a of list) if (!type || a instanceof type) found.push(a);
     }
     return found;
+  }
+
+  /**
+   * A picture from an outside address through the platform's image loader, as a new frame of
+   * the picture's size; the callback reports whether it arrived.
+   */
+  loadRemote(url: string, onDone: LoadCallback<SpriteFrame>): void {
+    remoteImageLoader().load(url, (err, size) => {
+      if (err || !size) {
+        onDone(err ?? new Error(`image failed to load: ${url}`), null);
+        return;
+      }
+      onDone(null, new SpriteFrame(url, { width: size.width, height: size.height, image: url }));
+    });
   }
 
   /** A loaded asset, or undefined when it has not been loaded (or was released). */

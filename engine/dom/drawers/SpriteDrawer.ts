@@ -129,6 +129,7 @@ function drawImage(el: HTMLElement, frame: SpriteFrame): HTMLImageElement {
   const img = el.ownerDocument.createElement("img");
   img.alt = "";
   img.draggable = false;
+  img.referrerPolicy = "no-referrer";
   img.style.cssText = "position:absolute;visibility:hidden;max-width:none;pointer-events:none";
   const place = (): void => {
     const r = frame.rect;

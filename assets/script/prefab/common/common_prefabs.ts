@@ -3,6 +3,7 @@ import type { Node } from "@engine";
 import { WindowPath } from "../../core/window_paths.ts";
 import { ALERT_PREFABS } from "../alerts/alert_prefabs.ts";
 import { buildAlertWindow } from "./prefab_alert_window.ts";
+import { AVATAR_FRAME_PATH, buildAvatarFrame } from "./prefab_avatar_frame.ts";
 import { buildModalAdsLoading, buildModalLoading, buildScreenModal } from "./prefab_modal_loading.ts";
 import { buildPaymentWindow, PAYMENT_PATH } from "./prefab_payment.ts";
 import { buildBarrage, buildTipsMovie } from "./prefab_tips_movie.ts";
@@ -16,6 +17,7 @@ export const COMMON_PREFABS: Readonly<Record<string, { path: string; build: () =
   prefab_tips_movie: { path: WindowPath.TIPS_MOVIE, build: buildTipsMovie },
   prefab_barrage: { path: WindowPath.BARRAGE, build: buildBarrage },
   prefab_payment: { path: PAYMENT_PATH, build: buildPaymentWindow },
+  prefab_avatar_frame: { path: AVATAR_FRAME_PATH, build: buildAvatarFrame },
   ...UI_KIT_PREFABS,
   ...ALERT_PREFABS,
 };

@@ -105,6 +105,11 @@ export class prefab_bottom_tab extends Component {
 
   private _onTab(index: number, event: EventTouch): void {
     event.stopPropagation();
+    this.goTo(index);
+  }
+
+  /** What a tap on tab `index` does; a scene's own shortcut to a tab (a guide target) uses it too. */
+  goTo(index: number): void {
     // Another load runs; its scene switch is on the way.
     if (G.sync_loading) return;
     if (index === this.tab_index) return;

@@ -101,20 +101,31 @@ describe("sales settlement", () => {
   });
 
   it.each([
-    ["an empty menu", (s: ShopFixture) => void (s.player.shop_menu_arr = [])],
-    ["the socket down", (s: ShopFixture) => void (s.connection.connected = 0)],
+    [
+      "an empty menu",
+      (s: ShopFixture) => {
+        s.player.shop_menu_arr = [];
+      },
+    ],
+    [
+      "the socket down",
+      (s: ShopFixture) => {
+        s.connection.connected = 0;
+      },
+    ],
     [
       "a visited shop on screen",
-      (s: ShopFixture) => gameEvents.emit(GlobalEventType.GOTO_OTHER_SHOP, VISITED),
+      () => {
+        gameEvents.emit(GlobalEventType.GOTO_OTHER_SHOP, VISITED);
+        answerVisit();
+      },
     ],
   ])("sends nothing with %s", async (_case, arrange) => {
     shop = await startShop((p) => {
       p.shop_menu_arr = [DISH];
       p.shop_update_time = getNowTime() - 11 * MIN;
     });
-    shop.sent.length = 0;
     arrange(shop);
-    if (_case === "a visited shop on screen") answerVisit();
     shop.sent.length = 0;
     runFor(2000);
     expect(shop.sentNames()).not.toContain("updateShopAutoSale");

@@ -2,6 +2,8 @@ import { director, Label, type Node, Scene } from "@engine";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { getNowTime } from "@game/core/game_time.ts";
+import type { NetConnection } from "@game/core/startup_contracts.ts";
+import type { Player } from "@game/data/Player.ts";
 import type { MenuSlotRow } from "@game/data/player_rows.ts";
 import { afterEach, describe, expect, it } from "vitest";
 import { labelText, runFor, settle, tap } from "../core/app_shell/shell_support.ts";
@@ -103,30 +105,29 @@ describe("sales settlement", () => {
   it.each([
     [
       "an empty menu",
-      (s: ShopFixture) => {
-        s.player.shop_menu_arr = [];
+      (p: Player) => {
+        p.shop_menu_arr = [];
       },
     ],
     [
       "the socket down",
-      (s: ShopFixture) => {
-        s.connection.connected = 0;
+      (_p: Player, connection: NetConnection) => {
+        connection.connected = 0;
       },
     ],
     [
       "a visited shop on screen",
-      () => {
-        gameEvents.emit(GlobalEventType.GOTO_OTHER_SHOP, VISITED);
-        answerVisit();
+      (p: Player) => {
+        p.shop_scene_data = { prev_scene: "scene_map", pid: VISITED };
       },
     ],
   ])("sends nothing with %s", async (_case, arrange) => {
-    shop = await startShop((p) => {
+    shop = await startShop((p, connection) => {
       p.shop_menu_arr = [DISH];
       p.shop_update_time = getNowTime() - 11 * MIN;
+      arrange(p, connection);
     });
-    arrange(shop);
-    shop.sent.length = 0;
+    if (shop.player.shop_scene_data) answerVisit();
     runFor(2000);
     expect(shop.sentNames()).not.toContain("updateShopAutoSale");
   });

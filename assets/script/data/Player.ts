@@ -534,8 +534,10 @@ export class Player {
   temp_ranking_data: Record<string, unknown> = {};
   chat_room_map: ChatRoomMap = { chat_1: [], chat_2: [], chat_3: [] };
   chat_time_arr: number[] = [];
-  btn_auto_pos_arr: Array<{ x: number; y: number }> = [];
-  btn_npc_random_pos_arr: Array<{ x: number; y: number }> = [];
+  /** Position keys ("x_y") of the last auto-cook touches. */
+  btn_auto_pos_arr: string[] = [];
+  /** [position key, device time] of the last OK touches on customers' random lines. */
+  btn_npc_random_pos_arr: Array<[string, number]> = [];
 
   // Client-only fields the screens set without a reset
   temp_data: PlayerTempData = {};

@@ -110,6 +110,9 @@ const ROWS: Row[] = [
   ["setShopIndexable", (l) => l.setShopIndexable(0), { flag: 0 }, true],
   ["setPidIndexable", (l) => l.setPidIndexable(1), { flag: 1 }, true],
   // guide, reports and ad counters
+  ["askforHumanCheck", (l) => l.askforHumanCheck(), undefined, true],
+  ["humanCheckAnswer", (l) => l.humanCheckAnswer(12), { answer: 12 }, true],
+  ["humanCheckOvertimeLog", (l) => l.humanCheckOvertimeLog(), undefined, true],
   ["setGuide", (l) => l.setGuide(1, 2), { guide_id: 1, params: 2 }, true],
   ["setGuide", (l) => l.setGuide(3, null, 2), { guide_id: 3, params: null, step: 2 }, true],
   ["setGuide", (l) => l.setGuide(0), { guide_id: 0 }, true],

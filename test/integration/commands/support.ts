@@ -1,9 +1,10 @@
 /**
  * One client on its real socket client (socket.io-client 2.x) against the stand-in server,
- * with every command family installed: a fresh command layer and player record, a window
- * manager that records what the handlers show, and a recorder of every game event.
+ * with every command family installed, the mail family's too: a fresh command layer and player
+ * record, a window manager that records what the handlers show, and a recorder of every game event.
  */
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
+import { installMailCommands } from "@game/controller/LobbyNetController_mail.ts";
 import { CommandLayer, usePlayerSource } from "@game/controller/LobbyNetController.ts";
 import { NetController, useSocketTransport } from "@game/controller/NetController.ts";
 import { browserSocketTransport } from "@game/controller/net/BrowserSocketTransport.ts";
@@ -45,6 +46,7 @@ export interface CommandClient {
 
 export async function openClient(server: StandInServer): Promise<CommandClient> {
   installCommandFamilies();
+  if (!("askforHumanCheck" in CommandLayer.prototype)) installMailCommands();
   const previousTransport = useSocketTransport(browserSocketTransport);
   const layer = new CommandLayer();
   layer.useTimers(new ManualTimers());

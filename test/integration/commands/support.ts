@@ -4,8 +4,8 @@
  * record, a window manager that records what the handlers show, and a recorder of every game event.
  */
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
-import { installMailCommands } from "@game/controller/LobbyNetController_mail.ts";
 import { CommandLayer, usePlayerSource } from "@game/controller/LobbyNetController.ts";
+import { installMailCommands } from "@game/controller/LobbyNetController_mail.ts";
 import { NetController, useSocketTransport } from "@game/controller/NetController.ts";
 import { browserSocketTransport } from "@game/controller/net/BrowserSocketTransport.ts";
 import { readServerPacket } from "@game/controller/net/packets.ts";

@@ -1,0 +1,117 @@
+/**
+ * The shop scene on the headless engine against the stand-in, through the real socket client
+ * (socket.io-client 2.x): a shell with its real windows, every command family installed, the
+ * player record the replies merge into, and the scene loaded as after login.
+ */
+import { director, MemoryStorage, resources, sys } from "@engine";
+import { installCommandFamilies } from "@game/controller/commands/index.ts";
+import { CommandLayer, usePlayerSource } from "@game/controller/LobbyNetController.ts";
+import { installMailCommands } from "@game/controller/LobbyNetController_mail.ts";
+import { NetController, useSocketTransport } from "@game/controller/NetController.ts";
+import { browserSocketTransport } from "@game/controller/net/BrowserSocketTransport.ts";
+import { readServerPacket } from "@game/controller/net/packets.ts";
+import { swapEntry } from "@game/core/G.ts";
+import { GameConfig } from "@game/data/GameConfig.ts";
+import { Player } from "@game/data/Player.ts";
+import { registerLaunchAtlases } from "@game/scene/load/launch_atlases.ts";
+import { build_scene_my_shop, SCENE_NAME, type scene_my_shop } from "@game/scene/shop/scene_my_shop.ts";
+import { FIXTURE_PID } from "../../../server/fixtures/player.ts";
+import type { StandInServer } from "../../../server/StandInServer.ts";
+import { ManualTimers } from "../../unit/controller/support.ts";
+import { CLOCK_BASE, type Shell, settle, startShell } from "../../unit/core/app_shell/shell_support.ts";
+
+const WAIT_MS = 5000;
+
+export interface ShopClient {
+  shell: Shell;
+  layer: CommandLayer;
+  player: Player;
+  net: NetController;
+  scene(): scene_my_shop;
+  /** Resolves once the nth message of `cmd` since the start has been through `receive`. */
+  processed(cmd: string, nth?: number): Promise<void>;
+  close(): void;
+}
+
+export async function openShop(server: StandInServer, setup?: (p: Player) => void): Promise<ShopClient> {
+  const shell = await startShell();
+  registerLaunchAtlases();
+  await new Promise<void>((resolve) => resources.loadDir("preload", () => resolve()));
+  installCommandFamilies();
+  if (!("askforHumanCheck" in CommandLayer.prototype)) installMailCommands();
+  const undo: Array<() => void> = [];
+  const previousStore = sys.localStorage;
+  sys.localStorage = new MemoryStorage();
+  undo.push(() => {
+    sys.localStorage = previousStore;
+  });
+  const previousTransport = useSocketTransport(browserSocketTransport);
+  undo.push(() => useSocketTransport(previousTransport));
+  const layer = new CommandLayer();
+  layer.useTimers(new ManualTimers());
+  const player = new Player();
+  player.pid = FIXTURE_PID;
+  player.nick = "小厨";
+  player.shop_type = 1;
+  player.guide = "9".repeat(20);
+  player.last_signin_time = CLOCK_BASE;
+  undo.push(usePlayerSource(() => player));
+  GameConfig.applySettings({ ver: "2.69", fcm_show: 0 });
+  sys.localStorage.setItem("game_ver", "2.69");
+  sys.localStorage.setItem("daily_notice_time", String(CLOCK_BASE));
+  setup?.(player);
+
+  const seen: string[] = [];
+  const waiters = new Set<() => void>();
+  let connected!: () => void;
+  const up = new Promise<void>((resolve) => {
+    connected = resolve;
+  });
+  const net = new NetController(server.url, (err) => err === undefined && connected(), true);
+  net.on("data", (raw) => {
+    layer.receive(raw);
+    const read = readServerPacket(raw);
+    seen.push(read.ok ? read.packet.cmd : "");
+    for (const wake of [...waiters]) wake();
+  });
+  undo.push(swapEntry("NetController", net));
+  undo.push(swapEntry("LobbyNetController", layer));
+  undo.push(swapEntry("connectServer", () => {}));
+  await up;
+
+  director.registerScene(SCENE_NAME, build_scene_my_shop);
+  director.loadScene(SCENE_NAME);
+  director.stepFrames(1);
+  await settle();
+
+  return {
+    shell,
+    layer,
+    player,
+    net,
+    scene: () =>
+      director.getScene()?.getChildByName("Canvas")?.getComponent("scene_my_shop") as scene_my_shop,
+    processed(cmd, nth = 1) {
+      return new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => {
+          waiters.delete(check);
+          reject(new Error(`no "${cmd}" #${nth} handled within ${WAIT_MS} ms`));
+        }, WAIT_MS);
+        function check(): void {
+          if (seen.filter((c) => c === cmd).length < nth) return;
+          clearTimeout(timer);
+          waiters.delete(check);
+          resolve();
+        }
+        waiters.add(check);
+        check();
+      });
+    },
+    close() {
+      net.close();
+      shell.dispose();
+      for (const fn of undo.reverse()) fn();
+      player.destroy();
+    },
+  };
+}

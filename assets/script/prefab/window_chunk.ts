@@ -1,10 +1,11 @@
 /**
  * The shell's windows, fetched behind the launch scene's progress bar: alerts, blockers,
  * toasts, the UI kit, the account window, the guide overlay, the real-name window and the
- * navigation bar.
+ * navigation bar, and the avatar frame's pictures.
  */
 import { registerGuideNavWindows } from "../core/guide_nav_modules.ts";
 import { registerPrefabModules } from "../core/prefab_modules.ts";
+import { registerAvatarPictures } from "./common/avatar_picture.ts";
 import { COMMON_PREFABS } from "./common/common_prefabs.ts";
 import { LOGIN_PREFABS } from "./loading/login_prefabs.ts";
 
@@ -12,4 +13,5 @@ export function registerModules(): void {
   registerPrefabModules(COMMON_PREFABS);
   registerPrefabModules(LOGIN_PREFABS);
   registerGuideNavWindows();
+  registerAvatarPictures();
 }

@@ -13,6 +13,7 @@ import { readServerPacket } from "@game/controller/net/packets.ts";
 import { swapEntry } from "@game/core/G.ts";
 import { GameConfig } from "@game/data/GameConfig.ts";
 import { Player } from "@game/data/Player.ts";
+import { registerAvatarPictures } from "@game/prefab/common/avatar_picture.ts";
 import { registerLaunchAtlases } from "@game/scene/load/launch_atlases.ts";
 import { build_scene_my_shop, SCENE_NAME, type scene_my_shop } from "@game/scene/shop/scene_my_shop.ts";
 import { FIXTURE_PID } from "../../../server/fixtures/player.ts";
@@ -36,6 +37,7 @@ export interface ShopClient {
 export async function openShop(server: StandInServer, setup?: (p: Player) => void): Promise<ShopClient> {
   const shell = await startShell();
   registerLaunchAtlases();
+  registerAvatarPictures();
   await new Promise<void>((resolve) => resources.loadDir("preload", () => resolve()));
   installCommandFamilies();
   if (!("askforHumanCheck" in CommandLayer.prototype)) installMailCommands();

@@ -11,6 +11,7 @@ import { WindowPath } from "@game/core/window_paths.ts";
 import { GameConfig } from "@game/data/GameConfig.ts";
 import { Player } from "@game/data/Player.ts";
 import { buildAlertWindowSpecial } from "@game/prefab/alerts/prefab_alert_window_special.ts";
+import { registerAvatarPictures } from "@game/prefab/common/avatar_picture.ts";
 import { buildGuideMask, GUIDE_MASK_PATH } from "@game/prefab/guide/prefab_guide_mask.ts";
 import { buildIdcardBindWindow, IDCARDBIND_PATH } from "@game/prefab/shop/prefab_idcardbind.ts";
 import { registerLaunchAtlases } from "@game/scene/load/launch_atlases.ts";
@@ -42,6 +43,7 @@ export async function startShop(
 ): Promise<ShopFixture> {
   const shell = await startShell();
   registerLaunchAtlases();
+  registerAvatarPictures();
   resources.registerPrefab(GUIDE_MASK_PATH, buildGuideMask);
   resources.registerPrefab(IDCARDBIND_PATH, buildIdcardBindWindow);
   resources.registerPrefab(WindowPath.SPECIAL_ALERT, buildAlertWindowSpecial);

@@ -4,7 +4,6 @@
  * find them.
  */
 import { type Resources, resources, SpriteAtlas, SpriteFrame } from "@engine";
-import { registerAvatarPictures } from "../../prefab/common/avatar_picture.ts";
 
 export const NPC_ATLAS = "preload/texture/npc/npc_atlas";
 export const DIAMOND_SHOP_ATLAS = "texture/diamond_shop_atlas";
@@ -47,5 +46,4 @@ function diamondShopFrames(): SpriteFrame[] {
 export function registerLaunchAtlases(res: Resources = resources): void {
   res.register(NPC_ATLAS, new SpriteAtlas("npc_atlas", npcFrames()));
   res.register(DIAMOND_SHOP_ATLAS, new SpriteAtlas("diamond_shop_atlas", diamondShopFrames()));
-  registerAvatarPictures(res);
 }

@@ -67,6 +67,8 @@ export interface StandInServerOptions {
   player?: FixturePlayerName;
   /** Answers for commands other than login and registration, laid over the fixture table. */
   replies?: ReplyTable;
+  /** Server settings laid over the fixture settings of every login reply (fcm_show, notice...). */
+  settings?: Record<string, unknown>;
   /** Server clock for the `time` of login replies. */
   clock?: () => number;
   /** Receives one line per connection and packet (commands only, never packet contents). */
@@ -232,7 +234,10 @@ export class StandInServer {
       ...this._guilds.commands,
       ...this._pay.commands,
     };
-    this._login = new LoginDesk(this._world, { loginRecord: (account) => this._loginRecord(account) });
+    this._login = new LoginDesk(this._world, {
+      loginRecord: (account) => this._loginRecord(account),
+      settings: options.settings,
+    });
     this._tokens = new TokenLedger(options.tokenKey ?? readRequestTokenKey(process.env));
     const serveStatic = createStaticHandler(options.staticDir);
     this._http = createServer((req, res) => {

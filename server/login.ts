@@ -66,6 +66,8 @@ function nonEmptyText(value: unknown): string | undefined {
 export interface LoginDeskOptions {
   /** The login record as the reply carries it: a copy with what lives outside it put in. */
   loginRecord: (account: Account) => Fields;
+  /** Laid over the fixture settings. */
+  settings?: Fields;
 }
 
 /** Answers the login commands, logs the connection in, and keeps the re-login keys. */
@@ -151,6 +153,7 @@ export class LoginDesk {
     const key = randomBytes(12).toString("hex");
     this._reloginKeys.set(key, account.pid);
     const player = this._options.loginRecord(account);
-    return { data: loginReplyData(player, now, { cmd: "reLogin", data: { pid: account.pid, key } }) };
+    const relogin = { cmd: "reLogin", data: { pid: account.pid, key } };
+    return { data: loginReplyData(player, now, relogin, this._options.settings) };
   }
 }

@@ -17,6 +17,7 @@ import {
 import { buildAvatarFrame, type prefab_avatar_frame } from "@game/prefab/common/prefab_avatar_frame.ts";
 import { NPC_ATLAS, registerLaunchAtlases } from "@game/scene/load/launch_atlases.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createFixturePlayer } from "../../../server/fixtures/player.ts";
 import { type Shell, settle, startShell } from "../core/app_shell/shell_support.ts";
 
 const A = "https://img.example.com/a.png";
@@ -66,6 +67,11 @@ describe("picture", () => {
     frame().setData({ pid: 5, avatar: "npc:12" });
     expect(picture()?.name).toBe("12");
     expect(images.requested).toEqual([]);
+  });
+
+  it("the stand-in's NPC friend carries the packaged picture's path", () => {
+    const dummy = createFixturePlayer().friend_dummy as { avatar?: string };
+    expect(dummy.avatar).toBe(NPC_FRIEND_AVATAR_PATH);
   });
 
   it("the NPC friend shows its packaged picture; an address there is not fetched", async () => {

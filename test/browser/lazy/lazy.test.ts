@@ -13,6 +13,7 @@ import type { Manifest } from "../../../scripts/first_load.ts";
 import { StandInServer } from "../../../server/StandInServer.ts";
 import { routeGameSocket } from "../login/socket_route.ts";
 import { launchBrowser, newPhonePage } from "../support/browser.ts";
+import { newsShownToday, sceneTitle as readSceneTitle } from "../support/game_page.ts";
 
 const OUT_DIR = join(process.cwd(), "dist-lazy-test");
 
@@ -65,7 +66,8 @@ beforeAll(async () => {
     build: { outDir: OUT_DIR, emptyOutDir: true },
   });
   manifest = JSON.parse(readFileSync(join(OUT_DIR, ".vite", "manifest.json"), "utf8")) as Manifest;
-  server = await StandInServer.start({ port: 0, staticDir: OUT_DIR });
+  // The seasoned player is past the guide, so the shop's guide overlay does not cover the bar.
+  server = await StandInServer.start({ port: 0, staticDir: OUT_DIR, player: "seasoned" });
   browser = await launchBrowser();
   page = await newPhonePage(browser);
   page.on("request", (req) => fetched.add(new URL(req.url()).pathname.replace(/^\//, "")));
@@ -84,6 +86,7 @@ beforeAll(async () => {
   );
   // The service terms count as read, so the account window lets the login through.
   await page.addInitScript(() => localStorage.setItem("fcm_read", "1"));
+  await page.addInitScript(newsShownToday);
   await page.goto(server.url);
 });
 
@@ -95,8 +98,7 @@ afterAll(async () => {
 });
 
 const text = (node: string) => page.locator(`[data-node="${node}"]`).first().textContent();
-const sceneTitle = () =>
-  page.locator('[data-node="Canvas"] > [data-node="label_title"]').first().textContent();
+const sceneTitle = () => readSceneTitle(page);
 
 /** The node's element when a drawer draws on it, else its first part element. */
 const drawn = (selector: string) => page.locator(`${selector}.gp, ${selector} > .gp`).first();

@@ -10,6 +10,7 @@ import { screenshot } from "../support/browser.ts";
 import {
   centreOf as centreOfNode,
   type GamePage,
+  GUIDE_DONE,
   logIn,
   openGamePage,
   sceneTitle as sceneTitleOf,
@@ -22,8 +23,11 @@ let pageErrors: string[];
 
 beforeAll(async () => {
   game = await openGamePage("nav", (server) =>
-    // A cook of level 60 with no guild, so the guild tab opens the guild list.
-    server.setReply("registerByUsername", () => ({ data: createLoginData({ player: { cook_lvl: 60 } }) })),
+    // A cook of level 60 with no guild, so the guild tab opens the guild list; past the guide,
+    // so the shop's guide overlay does not cover the bar.
+    server.setReply("registerByUsername", () => ({
+      data: createLoginData({ player: { cook_lvl: 60, guide: GUIDE_DONE } }),
+    })),
   );
   ({ page, pageErrors } = game);
 });

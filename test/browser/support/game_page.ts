@@ -35,10 +35,26 @@ export function socketAddress(serverUrl: string): string {
   return serverUrl.replace(/^http/, "ws").replace(/\/$/, "");
 }
 
-/** The title of the scene showing; every scene is still its placeholder with a title. */
-export function sceneTitle(page: Page): Promise<string | null> {
+/**
+ * The title of the scene on show: a placeholder scene's title, and for the shop, whose header
+ * names the player's own shop, the shop scene's title "我的店铺" when its scene is in the page.
+ */
+export async function sceneTitle(page: Page): Promise<string | null> {
+  if ((await page.locator('[data-node="scene_my_shop"]').count()) > 0) return "我的店铺";
   return page.locator('[data-node="Canvas"] > [data-node="label_title"]').first().textContent();
 }
+
+/**
+ * For `page.addInitScript`: the shop's daily news counts as shown today, so it does not cover
+ * the screen of a test about something else.
+ */
+export function newsShownToday(): void {
+  localStorage.setItem("game_ver", "2.69");
+  localStorage.setItem("daily_notice_time", String(Date.now()));
+}
+
+/** A login record's guide string past every guide, so the shop's guide overlay stays away. */
+export const GUIDE_DONE = "11131111";
 
 export async function centreOf(page: Page, name: string): Promise<{ x: number; y: number }> {
   // A plain sprite draws on the node's own element; other nodes on a part element inside it.
@@ -75,7 +91,8 @@ export interface GamePage {
 
 /**
  * Builds the game page into `dist-<name>-test`, serves it from a stand-in on a free port and
- * opens it in a phone page; `prepare` runs before the page loads (set replies, add init scripts).
+ * opens it in a phone page with today's news shown; `prepare` runs before the page loads (set
+ * replies, add init scripts).
  */
 export async function openGamePage(
   name: string,
@@ -93,6 +110,7 @@ export async function openGamePage(
   const pageErrors: string[] = [];
   page.on("pageerror", (err) => pageErrors.push(err.message));
   await page.addInitScript(pinSocketAddress, socketAddress(server.url));
+  await page.addInitScript(newsShownToday);
   await prepare(server, page);
   await page.goto(server.url);
   return {

@@ -305,7 +305,7 @@ export class scene_my_shop extends BaseSceneComponent {
     setActive(this.part("container_my_shop_btn"), own);
     const newbie = isNewbieShown(getNowTime(), p.register_time);
     setActive(this.part("btn_newbie"), newbie);
-    if (newbie) setActive(this.part("node_newbie_glow_move"), isNewbieGlowShown(p.newbie_quest_flag));
+    setActive(this.part("node_newbie_glow_move"), newbie && isNewbieGlowShown(p.newbie_quest_flag));
     this._drawTabs();
     if (data.pid !== NPC_FRIEND_PID && typeof data.pid === "number")
       setText(this.part("label_pid"), `玩家ID:${data.pid}`);
@@ -448,7 +448,7 @@ export function registerShopBackgrounds(): void {
       new SpriteFrame(`bg_lvl_${t}`, {
         width: 1280,
         height: 2020,
-        placeholder: { fill: BG_FILLS[t % BG_FILLS.length] ?? "#F6E7CF", shape: "rect", text: String(t) },
+        placeholder: { fill: BG_FILLS[t % BG_FILLS.length] ?? "#F6E7CF", shape: "rect" },
       }),
     );
   }

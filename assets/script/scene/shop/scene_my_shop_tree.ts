@@ -81,7 +81,7 @@ function buildBanners(canvas: Node): void {
 function buildTabs(canvas: Node): void {
   TAB_CAPTIONS.forEach((caption, i) => {
     makeButton(
-      { name: "tab_btn_arr", caption, width: 300, height: 110, x: -340 + 340 * i, y: 60, fill: "#FF6666" },
+      { name: "tab_btn_arr", caption, width: 280, height: 110, x: -340 + 340 * i, y: 60, fill: "#FF6666" },
       canvas,
     );
   });
@@ -162,7 +162,7 @@ export function build_scene_my_shop(component: ComponentClass): Scene {
   buildTabs(canvas);
   buildOwnButtons(canvas);
   makeButton(
-    { name: "btn_blind_box", caption: "盲盒", width: 160, height: 110, x: 560, y: 400, fill: "#AB47BC" },
+    { name: "btn_blind_box", caption: "盲盒", width: 160, height: 110, x: 560, y: -40, fill: "#AB47BC" },
     canvas,
   ).active = false;
   const marker = makeNode("movie_new_msg", { width: 60, height: 60, x: 470, y: 100 }, canvas);

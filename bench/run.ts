@@ -1,8 +1,8 @@
 /**
  * npm run bench: the DOM renderer's frame cost in headless Chromium (and the core's headless in
- * Node), the command path on loopback, the recycled list, the page's first load and the page
- * under a flood of pushes. The renderer's and the command path's figures are printed with the
- * limit each is held to, so a regression shows in one run; nothing here passes or fails on a time.
+ * Node), the command path on loopback, the recycled list, the page's first load, the page under
+ * a flood of pushes and the shop scene's frames. The renderer's and the command path's figures
+ * are printed with the limit each is held to, so a regression shows in one run; nothing here passes or fails on a time.
  */
 
 import { performance } from "node:perf_hooks";
@@ -15,6 +15,7 @@ import { floodBench } from "./flood.ts";
 import { netlinkBench } from "./netlink.ts";
 import { recycledListBench } from "./recycled_list.ts";
 import { held, itemScene, Mover, median } from "./scene.ts";
+import { shopBench } from "./shop.ts";
 
 /** A frame's budget at the game's 30 frames a second. */
 const BUDGET_MS = 1000 / 30;
@@ -114,6 +115,8 @@ async function main(): Promise<void> {
   for (const line of await recycledListBench()) console.log(line);
   console.log("First load of the built page (gzip level 9; Chromium against the stand-in):");
   for (const line of await firstLoadBench()) console.log(line);
+  console.log("The shop scene (headless Chromium, phone page, frame budget 33.3 ms at 30 fps):");
+  for (const line of await shopBench()) console.log(line);
   console.log("The game page under a flood of server pushes (headless Chromium, phone page):");
   for (const line of await floodBench()) console.log(line);
 }

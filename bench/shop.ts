@@ -1,0 +1,62 @@
+/**
+ * The shop scene in headless Chromium at phone size: its frame step against the 33.3 ms a
+ * frame has at 30 fps (the first frame, which builds and draws the scene, and settled idle
+ * frames), the element writes of settled idle frames on the own and on a visited shop, and the
+ * sales settlement requests over 30 idle minutes with ten redraws a second.
+ */
+import { fileURLToPath } from "node:url";
+import { onBenchPage } from "./bench_page.ts";
+import { median } from "./scene.ts";
+
+const FRAME_BUDGET_MS = 1000 / 30;
+const SETTLE_FRAMES = 60;
+const IDLE_FRAMES = 300;
+const OPENS = 5;
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+const ratio = (ms: number) => (ms / FRAME_BUDGET_MS).toFixed(3);
+
+interface Frame {
+  ms: number;
+  writes: number;
+  texts: string;
+}
+
+export async function shopBench(): Promise<string[]> {
+  const opts = {
+    root: here("./shop_page"),
+    outDir: here("../dist-bench-shop"),
+    ready: "window.__shopBench !== undefined",
+  };
+  return onBenchPage(opts, async (page) => {
+    const lines: string[] = [];
+    for (const [name, visit] of [
+      ["own shop", false],
+      ["visited shop", true],
+    ] as const) {
+      const firsts: number[] = [];
+      for (let r = 0; r < OPENS; r++) {
+        const first = (await page.evaluate(`window.__shopBench.open(${visit}, ${SETTLE_FRAMES})`)) as Frame;
+        firsts.push(first.ms);
+      }
+      // The first frame after the page was left alone may re-measure text; it is not the scene's.
+      await page.evaluate(`window.__shopBench.idle(${SETTLE_FRAMES})`);
+      const idle = (await page.evaluate(`window.__shopBench.idle(${IDLE_FRAMES})`)) as Frame[];
+      const quiet = idle.filter((f) => f.texts === "");
+      const changing = idle.filter((f) => f.texts !== "");
+      const quietWrites = Math.max(0, ...quiet.map((f) => f.writes));
+      const quietWriting = quiet.filter((f) => f.writes > 0).length;
+      const changeWrites = Math.max(0, ...changing.map((f) => f.writes));
+      lines.push(
+        `  ${name}: first frame ${ratio(median(firsts))} of the budget (median of ${OPENS} opens, ` +
+          `the first ${ratio(firsts[0] ?? 0)}), settled idle ${ratio(median(idle.map((f) => f.ms)))}; ` +
+          `of ${IDLE_FRAMES} settled idle frames ${changing.length} changed the online line or a banner ` +
+          `(at most ${changeWrites} element writes), the other ${quiet.length} wrote ${quietWrites} at most ` +
+          `(${quietWriting} wrote any)`,
+      );
+    }
+    await page.evaluate(`window.__shopBench.open(false, 1)`);
+    const sent = await page.evaluate("window.__shopBench.settlementsOver(30)");
+    lines.push(`  updateShopAutoSale over 30 idle minutes with ten UPDATE_PLAYER a second: ${sent}`);
+    return lines;
+  });
+}

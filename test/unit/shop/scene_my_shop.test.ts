@@ -3,9 +3,10 @@ import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { getNowTime } from "@game/core/game_time.ts";
 import type { NetConnection } from "@game/core/startup_contracts.ts";
+import { GameConfig } from "@game/data/GameConfig.ts";
 import type { Player } from "@game/data/Player.ts";
 import type { MenuSlotRow } from "@game/data/player_rows.ts";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { labelText, runFor, settle, tap } from "../core/app_shell/shell_support.ts";
 import { OWN_PID, type ShopFixture, startShop } from "./shop_fixture.ts";
 
@@ -254,5 +255,104 @@ describe("lifetime", () => {
     gameEvents.emit(GlobalEventType.UPDATE_PLAYER, {});
     expect(heard).toBe(1);
     gameEvents.targetOff(persistent);
+  });
+});
+
+describe("owner's prompts", () => {
+  function opened(): string[] {
+    return shop.shell.root.children.map((c) => c.name);
+  }
+
+  it.each([
+    ["night, unverified, prompt on", { fcm_show: 1 }, 0, true],
+    ["verified", { fcm_show: 1 }, 1, false],
+    ["prompt off", { fcm_show: 0 }, 0, false],
+  ])("real-name window at load: %s", async (_case, settings, checked, shows) => {
+    shop = await startShop((p) => {
+      GameConfig.applySettings({ ver: "2.69", ...settings });
+      p.real_name_checked = checked;
+      // Ninety minutes and more online counts whatever the hour.
+      p.online_time = 5_400_001;
+    });
+    expect(opened().includes("prefab_idcardbind")).toBe(shows);
+  });
+
+  it("the online line opens the real-name window only in the own shop", async () => {
+    shop = await startShop((p) => {
+      GameConfig.applySettings({ ver: "2.69", fcm_show: 1 });
+      p.shop_scene_data = { prev_scene: "scene_my_shop", pid: VISITED };
+    });
+    answerVisit();
+    shop.scene().onlineTimeH();
+    expect(opened()).not.toContain("prefab_idcardbind");
+    tap(shop.part("btn_back"));
+    // The line is written by the next frame.
+    director.stepFrames(1);
+    tap(shop.part("label_online_time"));
+    expect(opened()).toContain("prefab_idcardbind");
+  });
+
+  it("the guide overlay at load below guide 5, with its two targets, and never over a visit", async () => {
+    shop = await startShop((p) => {
+      p.guide = "11100000";
+    });
+    expect(opened()).toContain("prefab_guide_mask");
+    shop.dispose();
+    shop = await startShop((p) => {
+      p.guide = "11100000";
+      p.shop_scene_data = { prev_scene: "scene_my_shop", pid: VISITED };
+    });
+    expect(opened()).not.toContain("prefab_guide_mask");
+  });
+
+  it.each([
+    [2, "这些应该是你爱吃的\n"],
+    [3, "这些你先拿着,等会用的上\n"],
+  ])("a guide report that moved the index to %i shows its award lead", async (reached, lead) => {
+    shop = await startShop();
+    shop.player.guide = "1".repeat(reached) + "0".repeat(20 - reached);
+    shop.sent.length = 0;
+    gameEvents.emit(GlobalEventType.LOBBY_SET_GUIDE, { cmd: "setGuide", status: 0, data: { money_add: 5 } });
+    expect(shop.sent[0]?.[0]).toBe("commonAddDataAlert");
+    expect(shop.sent[0]?.[1]).toEqual([[lead]]);
+  });
+
+  it("the daily news shows once a day per version, only in the own shop", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    shop = await startShop((p) => {
+      p.shop_scene_data = { prev_scene: "scene_my_shop", pid: VISITED };
+    });
+    shop.store.removeItem("daily_notice_time");
+    gameEvents.emit(GlobalEventType.LOBBY_SET_GUIDE, { cmd: "setGuide", status: 0 });
+    await settle();
+    expect(opened()).not.toContain("prefab_alert_window_notice");
+    tap(shop.part("btn_back"));
+    gameEvents.emit(GlobalEventType.LOBBY_SET_GUIDE, { cmd: "setGuide", status: 0 });
+    await settle();
+    expect(opened()).toContain("prefab_alert_window_notice");
+    expect(shop.store.getItem("game_ver")).toBe("2.69");
+    gameEvents.emit(GlobalEventType.LOBBY_SET_GUIDE, { cmd: "setGuide", status: 0 });
+    await settle();
+    expect(opened().filter((n) => n === "prefab_alert_window_notice")).toHaveLength(1);
+    log.mockRestore();
+  });
+
+  it("own-shop buttons open nothing while another shop is shown", async () => {
+    shop = await startShop((p) => {
+      p.shop_scene_data = { prev_scene: "scene_my_shop", pid: VISITED };
+    });
+    answerVisit();
+    const showing = vi.spyOn(shop.shell.manager, "showAlertPrefab");
+    shop.scene().node.getChildByName("container_my_shop_btn")!.active = true;
+    tap(shop.part("container_my_shop_btn/btn_vip"));
+    expect(showing).not.toHaveBeenCalled();
+  });
+
+  it("the first frame of a new hour takes the new hour's customers", async () => {
+    shop = await startShop();
+    const record = shop.scene()._data as { customer_refresh_time: number };
+    const hour = Math.floor(record.customer_refresh_time / 3_600_000);
+    runFor(3_600_000 - (record.customer_refresh_time % 3_600_000) + 50);
+    expect(Math.floor(record.customer_refresh_time / 3_600_000)).toBe(hour + 1);
   });
 });

@@ -6,8 +6,8 @@ import { Canvas, type ComponentClass, Node, Scene } from "@engine";
 import { STAGE_HEIGHT, STAGE_WIDTH } from "../core/build_settings.ts";
 import { addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "../prefab/common/ui_build.ts";
 
-export function buildPlaceholderScene(name: string, title: string, component: ComponentClass): Scene {
-  const scene = new Scene(name);
+/** A scene's "Canvas" node, fitting the design width, with its full-screen backdrop "bg". */
+export function addSceneCanvas(scene: Scene): Node {
   const canvasNode = new Node("Canvas");
   scene.addChild(canvasNode);
   const canvas = canvasNode.addComponent(Canvas);
@@ -16,6 +16,12 @@ export function buildPlaceholderScene(name: string, title: string, component: Co
   canvas.fitHeight = false;
   const backdrop = makeNode("bg", FULL_SCREEN, canvasNode);
   addPlaceholderSprite(backdrop, { fill: "#F6E7CF", shape: "rect" });
+  return canvasNode;
+}
+
+export function buildPlaceholderScene(name: string, title: string, component: ComponentClass): Scene {
+  const scene = new Scene(name);
+  const canvasNode = addSceneCanvas(scene);
   const label = makeNode("label_title", { width: 1000, height: 120, y: 700 }, canvasNode);
   addLabel(label, title, { fontSize: 72, color: "#663300" });
   canvasNode.addComponent(component);

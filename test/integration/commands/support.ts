@@ -45,8 +45,7 @@ export interface CommandClient {
 }
 
 export async function openClient(server: StandInServer): Promise<CommandClient> {
-  installCommandFamilies();
-  if (!("askforHumanCheck" in CommandLayer.prototype)) installMailCommands();
+  installFamilies();
   const previousTransport = useSocketTransport(browserSocketTransport);
   const layer = new CommandLayer();
   layer.useTimers(new ManualTimers());
@@ -90,6 +89,50 @@ export async function openClient(server: StandInServer): Promise<CommandClient> 
     );
   }
 
+  const link = await connectLayer(server, layer);
+  const restoreConnect = swapEntry("connectServer", () => {});
+
+  return {
+    layer,
+    player,
+    events,
+    payloads,
+    windows,
+    specials,
+    alerts,
+    processed: link.processed,
+    close() {
+      link.close();
+      layer.init();
+      restoreConnect();
+      gameEvents.targetOff(owner);
+      restoreWindows();
+      restorePlayer();
+      player.destroy();
+      useSocketTransport(previousTransport);
+    },
+  };
+}
+
+/** Every command family the shop and its windows send through, the mail family's included; once. */
+export function installFamilies(): void {
+  installCommandFamilies();
+  if (!("askforHumanCheck" in CommandLayer.prototype)) installMailCommands();
+}
+
+export interface LayerLink {
+  net: NetController;
+  /** Resolves once the nth message of `cmd` since the start has been through `receive`. */
+  processed(cmd: string, nth?: number): Promise<void>;
+  /** Drops the connection and puts the namespace's connection back. */
+  close(): void;
+}
+
+/**
+ * Connects a command layer to the stand-in through the real socket client, published as the
+ * namespace's connection, and resolves once the socket is up.
+ */
+export async function connectLayer(server: StandInServer, layer: CommandLayer): Promise<LayerLink> {
   const seen: string[] = [];
   const waiters = new Set<() => void>();
   let connected!: () => void;
@@ -104,17 +147,9 @@ export async function openClient(server: StandInServer): Promise<CommandClient> 
     for (const wake of [...waiters]) wake();
   });
   const restoreNet = swapEntry("NetController", net);
-  const restoreConnect = swapEntry("connectServer", () => {});
   await up;
-
   return {
-    layer,
-    player,
-    events,
-    payloads,
-    windows,
-    specials,
-    alerts,
+    net,
     processed(cmd, nth = 1) {
       return new Promise<void>((resolve, reject) => {
         const timer = setTimeout(() => {
@@ -133,14 +168,7 @@ export async function openClient(server: StandInServer): Promise<CommandClient> 
     },
     close() {
       net.destroy();
-      layer.init();
-      restoreConnect();
       restoreNet();
-      gameEvents.targetOff(owner);
-      restoreWindows();
-      restorePlayer();
-      player.destroy();
-      useSocketTransport(previousTransport);
     },
   };
 }

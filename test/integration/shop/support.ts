@@ -4,12 +4,9 @@
  * player record the replies merge into, and the scene loaded as after login.
  */
 import { director, MemoryStorage, resources, sys } from "@engine";
-import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { CommandLayer, usePlayerSource } from "@game/controller/LobbyNetController.ts";
-import { installMailCommands } from "@game/controller/LobbyNetController_mail.ts";
-import { NetController, useSocketTransport } from "@game/controller/NetController.ts";
+import { type NetController, useSocketTransport } from "@game/controller/NetController.ts";
 import { browserSocketTransport } from "@game/controller/net/BrowserSocketTransport.ts";
-import { readServerPacket } from "@game/controller/net/packets.ts";
 import { swapEntry } from "@game/core/G.ts";
 import { GameConfig } from "@game/data/GameConfig.ts";
 import { Player } from "@game/data/Player.ts";
@@ -20,8 +17,7 @@ import { FIXTURE_PID } from "../../../server/fixtures/player.ts";
 import type { StandInServer } from "../../../server/StandInServer.ts";
 import { ManualTimers } from "../../unit/controller/support.ts";
 import { CLOCK_BASE, type Shell, settle, startShell } from "../../unit/core/app_shell/shell_support.ts";
-
-const WAIT_MS = 5000;
+import { connectLayer, installFamilies } from "../commands/support.ts";
 
 export interface ShopClient {
   shell: Shell;
@@ -39,8 +35,7 @@ export async function openShop(server: StandInServer, setup?: (p: Player) => voi
   registerLaunchAtlases();
   registerAvatarPictures();
   await new Promise<void>((resolve) => resources.loadDir("preload", () => resolve()));
-  installCommandFamilies();
-  if (!("askforHumanCheck" in CommandLayer.prototype)) installMailCommands();
+  installFamilies();
   const undo: Array<() => void> = [];
   const previousStore = sys.localStorage;
   sys.localStorage = new MemoryStorage();
@@ -63,23 +58,9 @@ export async function openShop(server: StandInServer, setup?: (p: Player) => voi
   sys.localStorage.setItem("daily_notice_time", String(CLOCK_BASE));
   setup?.(player);
 
-  const seen: string[] = [];
-  const waiters = new Set<() => void>();
-  let connected!: () => void;
-  const up = new Promise<void>((resolve) => {
-    connected = resolve;
-  });
-  const net = new NetController(server.url, (err) => err === undefined && connected(), true);
-  net.on("data", (raw) => {
-    layer.receive(raw);
-    const read = readServerPacket(raw);
-    seen.push(read.ok ? read.packet.cmd : "");
-    for (const wake of [...waiters]) wake();
-  });
-  undo.push(swapEntry("NetController", net));
   undo.push(swapEntry("LobbyNetController", layer));
   undo.push(swapEntry("connectServer", () => {}));
-  await up;
+  const link = await connectLayer(server, layer);
 
   director.registerScene(SCENE_NAME, build_scene_my_shop);
   director.loadScene(SCENE_NAME);
@@ -90,27 +71,12 @@ export async function openShop(server: StandInServer, setup?: (p: Player) => voi
     shell,
     layer,
     player,
-    net,
+    net: link.net,
     scene: () =>
       director.getScene()?.getChildByName("Canvas")?.getComponent("scene_my_shop") as scene_my_shop,
-    processed(cmd, nth = 1) {
-      return new Promise<void>((resolve, reject) => {
-        const timer = setTimeout(() => {
-          waiters.delete(check);
-          reject(new Error(`no "${cmd}" #${nth} handled within ${WAIT_MS} ms`));
-        }, WAIT_MS);
-        function check(): void {
-          if (seen.filter((c) => c === cmd).length < nth) return;
-          clearTimeout(timer);
-          waiters.delete(check);
-          resolve();
-        }
-        waiters.add(check);
-        check();
-      });
-    },
+    processed: link.processed,
     close() {
-      net.close();
+      link.close();
       shell.dispose();
       for (const fn of undo.reverse()) fn();
       player.destroy();

@@ -343,7 +343,8 @@ describe("owner's prompts", () => {
     });
     answerVisit();
     const showing = vi.spyOn(shop.shell.manager, "showAlertPrefab");
-    shop.scene().node.getChildByName("container_my_shop_btn")!.active = true;
+    // Shown by hand: the rule must hold even where the container is visible.
+    shop.part("container_my_shop_btn").active = true;
     tap(shop.part("container_my_shop_btn/btn_vip"));
     expect(showing).not.toHaveBeenCalled();
   });

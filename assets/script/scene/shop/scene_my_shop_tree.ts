@@ -3,18 +3,12 @@
  * the activity banners and online line, the tabs and their bodies, the own shop's buttons and
  * the navigation bar. The component finds its parts by name.
  */
-import { Canvas, type ComponentClass, Node, Scene } from "@engine";
-import { STAGE_HEIGHT, STAGE_WIDTH } from "../../core/build_settings.ts";
+import { type ComponentClass, type Node, Scene } from "@engine";
 import { buildAvatarFrame } from "../../prefab/common/prefab_avatar_frame.ts";
 import { withBottomTab } from "../../prefab/common/prefab_bottom_tab.ts";
-import {
-  addLabel,
-  addPlaceholderSprite,
-  type Box,
-  FULL_SCREEN,
-  makeNode,
-} from "../../prefab/common/ui_build.ts";
+import { addLabel, addPlaceholderSprite, type Box, makeNode } from "../../prefab/common/ui_build.ts";
 import { makeButton } from "../../prefab/common/window_kit.ts";
+import { addSceneCanvas } from "../placeholder_scene.ts";
 
 interface LabelPart {
   name: string;
@@ -141,13 +135,7 @@ function buildOwnButtons(canvas: Node): void {
 
 export function build_scene_my_shop(component: ComponentClass): Scene {
   const scene = new Scene("scene_my_shop");
-  const canvas = new Node("Canvas");
-  scene.addChild(canvas);
-  const fit = canvas.addComponent(Canvas);
-  fit.designResolution = { width: STAGE_WIDTH, height: STAGE_HEIGHT };
-  fit.fitWidth = true;
-  fit.fitHeight = false;
-  addPlaceholderSprite(makeNode("bg", FULL_SCREEN, canvas), { fill: "#F6E7CF", shape: "rect" });
+  const canvas = addSceneCanvas(scene);
   const day = makeNode("shop_window_day", { width: 600, height: 220, x: 0, y: 420 }, canvas);
   addPlaceholderSprite(day, { fill: "#BBDEFB", shape: "rounded", text: "☀", textColor: "#FFB300" });
   const avatar = buildAvatarFrame();

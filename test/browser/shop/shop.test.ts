@@ -82,8 +82,9 @@ const shown = async (name: string) =>
 
 /** Taps the middle of a node, the first of its name or the first inside the node `within`. */
 async function tapNode(name: string, within?: string): Promise<void> {
-  const scope = within === undefined ? "" : `[data-node="${within}"] `;
-  const box = await page.locator(`${scope}[data-node="${name}"] > .gp`).first().boundingBox();
+  const at = `${within === undefined ? "" : `[data-node="${within}"] `}[data-node="${name}"]`;
+  // A node is drawn on its own element, or on a part element inside it.
+  const box = await page.locator(`${at}.gp, ${at} > .gp`).first().boundingBox();
   if (!box) throw new Error(`${name} is not on screen`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }

@@ -15,7 +15,7 @@ import { HUMAN_CHECK_ANSWER, HUMAN_CHECK_QUESTION } from "../../../server/fixtur
 import { StandInServer } from "../../../server/StandInServer.ts";
 import { routeGameSocket } from "../login/socket_route.ts";
 import { launchBrowser, newPhonePage, screenshot } from "../support/browser.ts";
-import { newsShownToday } from "../support/scene_title.ts";
+import { newsShownToday } from "../support/game_page.ts";
 
 const OUT_DIR = join(process.cwd(), "dist-shop-test");
 const VISITED = 20001;

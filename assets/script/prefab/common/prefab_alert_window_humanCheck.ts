@@ -2,15 +2,7 @@
  * The human check: the server's question and a number to answer it with. It has no close
  * button and its backdrop swallows every touch; it goes when the server accepts an answer.
  */
-import {
-  Color,
-  Component,
-  EditBox,
-  EditBoxInputMode,
-  type Node,
-  NodeEventType,
-  registerComponent,
-} from "@engine";
+import { Component, EditBox, type Node, NodeEventType, registerComponent } from "@engine";
 import type { CommandLayer } from "../../controller/LobbyNetController.ts";
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { HUMAN_CHECK_NAME, HUMAN_CHECK_PATH } from "../../controller/LobbyNetController_mail.ts";
@@ -19,8 +11,15 @@ import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { listen } from "../../core/screen_lifetime.ts";
 import { readHumanCheckAnswer } from "./human_check_answer.ts";
-import { addLabel, addPlaceholderSprite, makeNode } from "./ui_build.ts";
-import { findPart, makeButton, makeWindowFrame, partLabel, swallowTouch } from "./window_kit.ts";
+import { addLabel, makeNode } from "./ui_build.ts";
+import {
+  findPart,
+  makeButton,
+  makeTextField,
+  makeWindowFrame,
+  partLabel,
+  swallowTouch,
+} from "./window_kit.ts";
 
 export { HUMAN_CHECK_PATH };
 export const HUMAN_CHECK_OVERTIME_MS = 190_000;
@@ -93,14 +92,7 @@ export function buildHumanCheckWindow(): Node {
     fontSize: 52,
     color: "#333333",
   });
-  const field = makeNode("editbox_answer", { width: 700, height: 120, y: -60 }, panel);
-  addPlaceholderSprite(field, { fill: "#FFFFFF", shape: "rounded" });
-  const box = field.addComponent(EditBox);
-  box.inputMode = EditBoxInputMode.SINGLE_LINE;
-  box.placeholder = "请输入答案";
-  box.fontColor = new Color(51, 51, 51);
-  box.fontSize = 48;
-  box.lineHeight = 60;
+  makeTextField("editbox_answer", { width: 700, height: 120, y: -60 }, panel, "请输入答案");
   makeButton({ name: "btn_ok", caption: "确 定", x: 0, y: -300 }, panel);
   root.addComponent(prefab_alert_window_humanCheck);
   return root;

@@ -2,17 +2,17 @@
  * The text-input window: one line of text (a gift code, a message to another shop). It checks
  * nothing itself; the handlers read the window's `editbox` and apply their own rules.
  */
+import { Component, EditBox, type Node, NodeEventType, registerComponent } from "@engine";
+import { Art, addLabel, makeNode } from "./ui_build.ts";
 import {
-  Color,
-  Component,
-  EditBox,
-  EditBoxInputMode,
-  type Node,
-  NodeEventType,
-  registerComponent,
-} from "@engine";
-import { Art, addLabel, addPlaceholderSprite, fitForFinger, makeNode } from "./ui_build.ts";
-import { findPart, makeBackdrop, makeButton, makePanel, partLabel, swallowTouch } from "./window_kit.ts";
+  findPart,
+  makeBackdrop,
+  makeButton,
+  makePanel,
+  makeTextField,
+  partLabel,
+  swallowTouch,
+} from "./window_kit.ts";
 
 export const TEXT_INPUTER_PATH = "preload/prefab/prefab_alert_window_text_inputer";
 export const DEFAULT_TEXT_INPUTER_TITLE = "输入框";
@@ -77,16 +77,7 @@ export function buildTextInputer(): Node {
     fontSize: 56,
     color: "#663300",
   });
-  const field = makeNode("editbox", { width: 900, height: 120, y: 40 }, panel);
-  addPlaceholderSprite(field, { fill: Art.FIELD, shape: "rounded" });
-  fitForFinger(field);
-  const box = field.addComponent(EditBox);
-  box.inputMode = EditBoxInputMode.SINGLE_LINE;
-  box.placeholder = "请输入文字";
-  box.placeholderFontColor = Color.fromHex(Art.FIELD_HINT);
-  box.fontColor = new Color(51, 51, 51);
-  box.fontSize = 48;
-  box.lineHeight = 60;
+  const box = makeTextField("editbox", { width: 900, height: 120, y: 40 }, panel, "请输入文字");
   box.maxLength = DEFAULT_TEXT_MAX_LENGTH;
   makeButton({ name: "btn_cancel", caption: "取 消", x: -240, y: -230, fill: Art.NEUTRAL }, panel);
   makeButton({ name: "btn_ok", caption: "确 定", x: 240, y: -230 }, panel);

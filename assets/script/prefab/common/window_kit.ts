@@ -3,6 +3,8 @@ import {
   Button,
   Color,
   Component,
+  EditBox,
+  EditBoxInputMode,
   Label,
   Mask,
   type Node,
@@ -10,7 +12,15 @@ import {
   Overflow,
   ScrollView,
 } from "@engine";
-import { Art, addLabel, addPlaceholderSprite, FULL_SCREEN, fitForFinger, makeNode } from "./ui_build.ts";
+import {
+  Art,
+  addLabel,
+  addPlaceholderSprite,
+  type Box,
+  FULL_SCREEN,
+  fitForFinger,
+  makeNode,
+} from "./ui_build.ts";
 
 /** The first node of that name in the window's tree, depth first (the window's own node included). */
 export function findPart(root: Node, name: string): Node | null {
@@ -38,6 +48,21 @@ export interface ButtonOptions {
   height?: number;
   fill?: string;
   fontSize?: number;
+}
+
+/** A one-line text field on the field art, touchable to a finger's size, with its hint text. */
+export function makeTextField(name: string, box: Box, parent: Node, placeholder: string): EditBox {
+  const field = makeNode(name, box, parent);
+  addPlaceholderSprite(field, { fill: Art.FIELD, shape: "rounded" });
+  fitForFinger(field);
+  const edit = field.addComponent(EditBox);
+  edit.inputMode = EditBoxInputMode.SINGLE_LINE;
+  edit.placeholder = placeholder;
+  edit.placeholderFontColor = Color.fromHex(Art.FIELD_HINT);
+  edit.fontColor = new Color(51, 51, 51);
+  edit.fontSize = 48;
+  edit.lineHeight = 60;
+  return edit;
 }
 
 export function makeButton(opts: ButtonOptions, parent: Node): Node {

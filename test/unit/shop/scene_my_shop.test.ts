@@ -6,6 +6,7 @@ import type { NetConnection } from "@game/core/startup_contracts.ts";
 import { GameConfig } from "@game/data/GameConfig.ts";
 import type { Player } from "@game/data/Player.ts";
 import type { MenuSlotRow } from "@game/data/player_rows.ts";
+import { prefab_bottom_tab, TAB_KITCHEN } from "@game/prefab/common/prefab_bottom_tab.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { labelText, runFor, settle, tap } from "../core/app_shell/shell_support.ts";
 import { OWN_PID, type ShopFixture, startShop } from "./shop_fixture.ts";
@@ -355,5 +356,32 @@ describe("owner's prompts", () => {
     const hour = Math.floor(record.customer_refresh_time / 3_600_000);
     runFor(3_600_000 - (record.customer_refresh_time % 3_600_000) + 50);
     expect(Math.floor(record.customer_refresh_time / 3_600_000)).toBe(hour + 1);
+  });
+});
+
+describe("own shop buttons", () => {
+  it("the blind-box button shows while the box runs and lists its buffs", async () => {
+    shop = await startShop((p) => {
+      p.sbuff_blind_box = { end_time: getNowTime() + 61_000, buff_arr: [[16, 2]], loot_num: 1 };
+    });
+    director.stepFrames(1);
+    expect(shown(shop.part("btn_blind_box"))).toBe(true);
+    const alerts = vi.spyOn(shop.shell.manager, "show");
+    tap(shop.part("btn_blind_box"));
+    const content = String(alerts.mock.calls[0]?.[0]?.content ?? "");
+    expect(content.split("\n")[0]).toMatch(/^盲盒buff时间:1分0秒$/);
+    expect(content.split("\n")[1]).toMatch(/ lvl\.2$/);
+    runFor(62_000);
+    expect(shown(shop.part("btn_blind_box"))).toBe(false);
+  });
+
+  it("the guide's kitchen target goes to the kitchen as its tab does; the menu target selects the menu tab", async () => {
+    shop = await startShop();
+    const goTo = vi.spyOn(prefab_bottom_tab.prototype, "goTo").mockImplementation(() => {});
+    tap(shop.part("container_my_shop_btn/guide_btn_go_menu"));
+    expect(shop.scene().tab_index).toBe(1);
+    tap(shop.part("container_my_shop_btn/guide_btn_go_kitchen"));
+    expect(goTo.mock.calls).toEqual([[TAB_KITCHEN]]);
+    goTo.mockRestore();
   });
 });

@@ -86,6 +86,8 @@ export interface GameNamespace extends BuildFlags, NativeBridgeEntries {
   show_relogin_alert: boolean;
   /** Engine audio id of the background music. */
   bg_audio_id: number | undefined;
+  /** Who runs the cooking attempt in hand: "normal" the kitchen, "guild" the kung-fu dish panel. */
+  __temp_create_food_type?: "normal" | "guild";
 
   GlobalEventType: typeof GlobalEventType;
   GlobalColor: typeof GlobalColor;

@@ -165,6 +165,18 @@ interface KnownPayloads {
   IDCARDBIND_ERROR: { code: number };
   REQUEST_REFUSED: RequestRefusal;
   REQUEST_GIVEN_UP: RequestGivenUp;
+  /** The grade 1 to 6 of the cooking step that ended. */
+  CREATE_FOOD_STEP_COMPLETE: number;
+  /** The container's run record (`CookRunData`), passed whole. */
+  CREATE_FOOD_ALL_COMPLETE: CookRunRecord;
+}
+
+/** What the game events need of a cooking attempt's record; the container's `CookRunData` is one. */
+export interface CookRunRecord {
+  menu_id: number;
+  num: number;
+  left_time?: number;
+  result_arr?: number[];
 }
 
 /**

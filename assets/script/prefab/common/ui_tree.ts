@@ -1,0 +1,41 @@
+/**
+ * A window's node tree as one literal: names, boxes, anchors, placeholder art, captions. The
+ * component finds its parts by name (`findPart`), so a look changes here and a rule there.
+ */
+import { Button, type Node, type Placeholder } from "@engine";
+import {
+  addLabel,
+  addPlaceholderSprite,
+  type Box,
+  fitForFinger,
+  type LabelStyle,
+  makeNode,
+} from "./ui_build.ts";
+
+export interface NodeSpec {
+  name: string;
+  box: Box;
+  anchor?: { x: number; y: number };
+  art?: Placeholder;
+  text?: { string: string } & LabelStyle;
+  /** A Button, its touch area widened to a finger. */
+  button?: boolean;
+  active?: boolean;
+  opacity?: number;
+  children?: readonly NodeSpec[];
+}
+
+export function buildTree(spec: NodeSpec, parent?: Node): Node {
+  const node = makeNode(spec.name, spec.box, parent);
+  if (spec.anchor) node.setAnchorPoint(spec.anchor.x, spec.anchor.y);
+  if (spec.art) addPlaceholderSprite(node, spec.art);
+  if (spec.text) addLabel(node, spec.text.string, spec.text);
+  if (spec.button) {
+    node.addComponent(Button);
+    fitForFinger(node);
+  }
+  if (spec.active === false) node.active = false;
+  if (spec.opacity !== undefined) node.opacity = spec.opacity;
+  for (const child of spec.children ?? []) buildTree(child, node);
+  return node;
+}

@@ -1,0 +1,267 @@
+/**
+ * The cooking games in the built game page at a phone's size: log in on the stand-in, open the
+ * kitchen tab (which brings the mini-game folder), open the container through the window
+ * manager with a one-step run record, and play each game by touch: taps on the board, a
+ * clockwise drag round the pot, a press of "off". The page's random numbers are pinned per
+ * test so the drawn game is known. A last run watches an automatic attempt play itself.
+ */
+import { rmSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { StandInServer } from "../../../server/StandInServer.ts";
+import { launchBrowser, newPhonePage, screenshot } from "../support/browser.ts";
+
+const OUT_DIR = join(process.cwd(), "dist-kitchen-test");
+const FIRST_PID = 10001;
+
+let server: StandInServer;
+let browser: Browser;
+let page: Page;
+const pageErrors: string[] = [];
+
+/** Pins the socket address to the stand-in, marks the terms read and lets a test fix Math.random. */
+function preparePage(url: string): void {
+  let ns: object | undefined;
+  Object.defineProperty(window, "G", {
+    configurable: true,
+    get: () => ns,
+    set(value: object) {
+      ns = value;
+      Object.defineProperty(value, "server_url", { get: () => url, set: () => {}, enumerable: true });
+    },
+  });
+  localStorage.setItem("fcm_read", "1");
+  const real = Math.random;
+  const w = window as unknown as { __fixedRandom?: number };
+  Math.random = () => (typeof w.__fixedRandom === "number" ? w.__fixedRandom : real());
+}
+
+beforeAll(async () => {
+  await build({
+    configFile: join(process.cwd(), "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: OUT_DIR, emptyOutDir: true },
+  });
+  server = await StandInServer.start({ port: 0, staticDir: OUT_DIR });
+  browser = await launchBrowser();
+  page = await newPhonePage(browser);
+  page.on("pageerror", (err) => pageErrors.push(err.message));
+  await page.addInitScript(preparePage, server.url.replace(/^http/, "ws").replace(/\/$/, ""));
+  await page.goto(server.url);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(OUT_DIR, { recursive: true, force: true });
+});
+
+const sceneTitle = () =>
+  page.locator('[data-node="Canvas"] > [data-node="label_title"]').first().textContent();
+
+async function centreOf(name: string): Promise<{ x: number; y: number }> {
+  const node = `[data-node="${name}"]`;
+  const box = await page.locator(`${node}.gp, ${node} > .gp`).first().boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function tapNode(name: string): Promise<void> {
+  const { x, y } = await centreOf(name);
+  await page.touchscreen.tap(x, y);
+}
+
+const text = (name: string) => page.locator(`[data-node="${name}"]`).first().textContent();
+
+interface RunSpec {
+  random: number;
+  steps: number;
+  auto?: boolean;
+}
+
+/** Opens the container under the kitchen's canvas, as the kitchen will, and starts the run. */
+async function openContainer(spec: RunSpec): Promise<void> {
+  await page.evaluate((s) => {
+    type Comp = { setData(d: object): void };
+    type N = { getChildByName(n: string): N | null; parent: N | null; getComponent(n: string): Comp | null };
+    const w = window as unknown as {
+      __fixedRandom?: number;
+      G: {
+        root_node: N;
+        __temp_create_food_type?: string;
+        AlertWindowManager: { showPrefab(p: string, parent: N | null, cb: (n: N | null) => void): void };
+      };
+    };
+    w.__fixedRandom = s.random;
+    w.G.__temp_create_food_type = "normal";
+    const canvas = w.G.root_node.parent?.getChildByName("Canvas") ?? null;
+    w.G.AlertWindowManager.showPrefab("prefab/minigame/prefab_minigame_container", canvas, (node) => {
+      node?.getComponent("prefab_minigame_container")?.setData({
+        menu_id: 3,
+        num: 1,
+        name: "青椒肉丝",
+        total_time: 30300,
+        steps: s.steps,
+        speed: 1.51,
+        auto: s.auto === true,
+      });
+    });
+  }, spec);
+  await page.locator('[data-node="prefab_minigame_container"]').waitFor({ state: "attached" });
+  await page.evaluate(() => {
+    (window as unknown as { __fixedRandom?: number }).__fixedRandom = undefined;
+  });
+}
+
+/** The open container's own state: whether it announced its end, and how many grades it holds. */
+function attemptState(): Promise<{ complete: boolean; grades: number } | null> {
+  return page.evaluate(() => {
+    type N = { getChildByName(n: string): N | null; parent: N | null; getComponent(n: string): unknown };
+    const g = (window as unknown as { G: { root_node: N } }).G;
+    const node = g.root_node.parent?.getChildByName("Canvas")?.getChildByName("prefab_minigame_container");
+    const box = node?.getComponent("prefab_minigame_container") as
+      | { is_complete: boolean; data: { result_arr?: number[] } | null }
+      | null
+      | undefined;
+    return box ? { complete: box.is_complete, grades: box.data?.result_arr?.length ?? 0 } : null;
+  });
+}
+
+const PRAISE = ["马马虎虎", "还可以", "干得不错", "很完美", "不可思议", "太神奇了"];
+
+async function closeContainer(): Promise<void> {
+  await tapNode("btn_cancel");
+  await expect.poll(() => page.locator('[data-node="prefab_minigame_container"]').count()).toBe(0);
+}
+
+describe("cooking games in the page", () => {
+  it("logs in and opens the kitchen tab", async () => {
+    await page
+      .locator('[data-node="prefab_register_and_login"]')
+      .waitFor({ state: "attached", timeout: 20_000 });
+    await page.locator('[data-node="editbox_username"] input').fill("cooktester");
+    await page.locator('[data-node="editbox_password"] input').fill("cooktester1");
+    await tapNode("btn_login");
+    await expect.poll(sceneTitle, { timeout: 15_000 }).toBe("我的店铺");
+    await page.waitForTimeout(300);
+    await tapNode("btn_kitchen");
+    await expect.poll(sceneTitle).toBe("厨房");
+  });
+
+  it("slicing: eight taps on the board, then still; the step is graded and praised", async () => {
+    // 0.1 draws game 1 and a cucumber of 8 pieces.
+    await openContainer({ random: 0.1, steps: 1 });
+    expect(await text("label_steps")).toBe("青椒肉丝:1/1");
+    expect(await text("label_countdown")).toMatch(/^倒计时: \d+\.\d\d秒$/);
+    await screenshot(page, "kitchen_game1_start");
+    // The board lies under the cucumber; tap the cucumber's row of the board.
+    const { x, y } = await centreOf("board");
+    for (let i = 0; i < 8; i++) await page.touchscreen.tap(x, y);
+    await expect.poll(() => text("label_tip"), { timeout: 5000 }).toMatch(new RegExp(PRAISE.join("|")));
+    await screenshot(page, "kitchen_game1_graded");
+    await closeContainer();
+  });
+
+  it("stirring: a clockwise drag round the pot fills the bar", async () => {
+    await openContainer({ random: 0.5, steps: 1 });
+    const pot = await centreOf("pot");
+    const potBox = await page.locator('[data-node="pot"]').first().boundingBox();
+    const radius = (potBox?.width ?? 200) * 0.35;
+    // Touch pointer events one per animation frame, a twelfth of a turn apart, for up to 6 s.
+    await page.evaluate(
+      ({ cx, cy, r }) =>
+        new Promise<void>((resolve) => {
+          const el = document.getElementById("game") ?? document.body;
+          const fire = (type: string, deg: number) => {
+            const a = (deg * Math.PI) / 180;
+            const init = {
+              pointerId: 41,
+              pointerType: "touch",
+              isPrimary: true,
+              bubbles: true,
+              clientX: cx + r * Math.sin(a),
+              clientY: cy - r * Math.cos(a),
+            };
+            el.dispatchEvent(new PointerEvent(type, init));
+          };
+          let deg = 5;
+          fire("pointerdown", deg);
+          const started = performance.now();
+          const step = () => {
+            deg += 12;
+            fire("pointermove", deg);
+            if (
+              performance.now() - started < 6000 &&
+              !document.querySelector('[data-node="node_tip"]')?.textContent
+            ) {
+              requestAnimationFrame(step);
+            } else {
+              fire("pointerup", deg);
+              resolve();
+            }
+          };
+          requestAnimationFrame(step);
+        }),
+      { cx: pot.x, cy: pot.y, r: radius },
+    );
+    await expect.poll(() => text("label_tip"), { timeout: 3000 }).toMatch(new RegExp(PRAISE.join("|")));
+    await screenshot(page, "kitchen_game2_graded");
+    await closeContainer();
+  });
+
+  it("stopping the bar: a press of off near the mark", async () => {
+    await openContainer({ random: 0.9, steps: 1 });
+    await screenshot(page, "kitchen_game3_start");
+    const off = await centreOf("btn_off");
+    const track = await page.locator('[data-node="track"]').first().boundingBox();
+    const mark = await centreOf("mark");
+    if (!track) throw new Error("no track");
+    // Press in the frame the drawn bar comes within a few pixels of the mark.
+    await page.evaluate(
+      ({ markX, button }) =>
+        new Promise<void>((resolve) => {
+          const el = document.getElementById("game") ?? document.body;
+          const bar = () => document.querySelector('[data-node="node_bar"]')?.getBoundingClientRect();
+          const watch = () => {
+            const b = bar();
+            if (b && Math.abs(b.x + b.width / 2 - markX) < 6) {
+              for (const type of ["pointerdown", "pointerup"]) {
+                const init = {
+                  pointerId: 42,
+                  pointerType: "touch",
+                  isPrimary: true,
+                  bubbles: true,
+                  clientX: button.x,
+                  clientY: button.y,
+                };
+                el.dispatchEvent(new PointerEvent(type, init));
+              }
+              resolve();
+            } else requestAnimationFrame(watch);
+          };
+          requestAnimationFrame(watch);
+        }),
+      { markX: mark.x, button: off },
+    );
+    await expect.poll(() => text("label_tip"), { timeout: 3000 }).toMatch(/太神奇了|不可思议|很完美/);
+    await screenshot(page, "kitchen_game3_graded");
+    await closeContainer();
+  });
+
+  it("an automatic trial attempt plays its three steps by itself", async () => {
+    await page.evaluate(
+      (pid) => localStorage.setItem(`auto_time_${pid}`, String(Date.now() + 150_000)),
+      FIRST_PID,
+    );
+    await openContainer({ random: 0.9, steps: 3, auto: true });
+    await expect.poll(() => text("label_auto")).toMatch(/^自动制作中: \d+\.\d\d秒$/);
+    await expect.poll(() => text("label_steps"), { timeout: 15_000 }).toBe("青椒肉丝:3/3");
+    await screenshot(page, "kitchen_auto");
+    // Every step graded by the automatic player, then the attempt announced as complete.
+    await expect.poll(attemptState, { timeout: 15_000 }).toMatchObject({ complete: true, grades: 3 });
+    await closeContainer();
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -8,10 +8,18 @@
 import { rmSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { StandInServer } from "../../../server/StandInServer.ts";
 import { launchBrowser, newPhonePage, screenshot } from "../support/browser.ts";
+import {
+  buildGamePage,
+  centreOf as centreIn,
+  logIn,
+  pinSocketAddress,
+  sceneTitle,
+  socketAddress,
+  tapNode as tapNodeIn,
+} from "../support/game_page.ts";
 
 const OUT_DIR = join(process.cwd(), "dist-kitchen-test");
 const FIRST_PID = 10001;
@@ -21,34 +29,21 @@ let browser: Browser;
 let page: Page;
 const pageErrors: string[] = [];
 
-/** Pins the socket address to the stand-in, marks the terms read and lets a test fix Math.random. */
-function preparePage(url: string): void {
-  let ns: object | undefined;
-  Object.defineProperty(window, "G", {
-    configurable: true,
-    get: () => ns,
-    set(value: object) {
-      ns = value;
-      Object.defineProperty(value, "server_url", { get: () => url, set: () => {}, enumerable: true });
-    },
-  });
-  localStorage.setItem("fcm_read", "1");
+/** Lets a test fix Math.random in the page; runs there, before the game's code. */
+function pinnableRandom(): void {
   const real = Math.random;
   const w = window as unknown as { __fixedRandom?: number };
   Math.random = () => (typeof w.__fixedRandom === "number" ? w.__fixedRandom : real());
 }
 
 beforeAll(async () => {
-  await build({
-    configFile: join(process.cwd(), "vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir: OUT_DIR, emptyOutDir: true },
-  });
+  await buildGamePage(OUT_DIR);
   server = await StandInServer.start({ port: 0, staticDir: OUT_DIR });
   browser = await launchBrowser();
   page = await newPhonePage(browser);
   page.on("pageerror", (err) => pageErrors.push(err.message));
-  await page.addInitScript(preparePage, server.url.replace(/^http/, "ws").replace(/\/$/, ""));
+  await page.addInitScript(pinSocketAddress, socketAddress(server.url));
+  await page.addInitScript(pinnableRandom);
   await page.goto(server.url);
 });
 
@@ -58,21 +53,9 @@ afterAll(async () => {
   rmSync(OUT_DIR, { recursive: true, force: true });
 });
 
-const sceneTitle = () =>
-  page.locator('[data-node="Canvas"] > [data-node="label_title"]').first().textContent();
-
-async function centreOf(name: string): Promise<{ x: number; y: number }> {
-  const node = `[data-node="${name}"]`;
-  const box = await page.locator(`${node}.gp, ${node} > .gp`).first().boundingBox();
-  if (!box) throw new Error(`${name} is not on screen`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function tapNode(name: string): Promise<void> {
-  const { x, y } = await centreOf(name);
-  await page.touchscreen.tap(x, y);
-}
-
+const title = () => sceneTitle(page);
+const centreOf = (name: string) => centreIn(page, name);
+const tapNode = (name: string) => tapNodeIn(page, name);
 const text = (name: string) => page.locator(`[data-node="${name}"]`).first().textContent();
 
 interface RunSpec {
@@ -138,16 +121,10 @@ async function closeContainer(): Promise<void> {
 
 describe("cooking games in the page", () => {
   it("logs in and opens the kitchen tab", async () => {
-    await page
-      .locator('[data-node="prefab_register_and_login"]')
-      .waitFor({ state: "attached", timeout: 20_000 });
-    await page.locator('[data-node="editbox_username"] input').fill("cooktester");
-    await page.locator('[data-node="editbox_password"] input').fill("cooktester1");
-    await tapNode("btn_login");
-    await expect.poll(sceneTitle, { timeout: 15_000 }).toBe("我的店铺");
+    await logIn(page, "cooktester");
     await page.waitForTimeout(300);
     await tapNode("btn_kitchen");
-    await expect.poll(sceneTitle).toBe("厨房");
+    await expect.poll(title).toBe("厨房");
   });
 
   it("slicing: eight taps on the board, then still; the step is graded and praised", async () => {

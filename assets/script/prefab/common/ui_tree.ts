@@ -39,3 +39,31 @@ export function buildTree(spec: NodeSpec, parent?: Node): Node {
   for (const child of spec.children ?? []) buildTree(child, node);
   return node;
 }
+
+export interface ButtonSpecOptions {
+  name: string;
+  caption: string;
+  box: Box;
+  fill: string;
+  shape?: "rounded" | "circle";
+  fontSize?: number;
+  active?: boolean;
+}
+
+/** A button with its white caption inside, as the kit's buttons look. */
+export function buttonSpec(o: ButtonSpecOptions): NodeSpec {
+  return {
+    name: o.name,
+    box: o.box,
+    art: { fill: o.fill, shape: o.shape ?? "rounded" },
+    button: true,
+    ...(o.active === undefined ? {} : { active: o.active }),
+    children: [
+      {
+        name: "label",
+        box: { width: o.box.width - 20, height: o.box.height - 20 },
+        text: { string: o.caption, fontSize: o.fontSize ?? 48, color: "#FFFFFF" },
+      },
+    ],
+  };
+}

@@ -1,7 +1,7 @@
 /** The container window's node tree. */
 import type { Node } from "@engine";
 import { Art, FULL_SCREEN } from "../common/ui_build.ts";
-import { buildTree, type NodeSpec } from "../common/ui_tree.ts";
+import { buildTree, buttonSpec, type NodeSpec } from "../common/ui_tree.ts";
 import { GAME_BOX } from "./minigame_layout.ts";
 
 const LAYOUT: NodeSpec = {
@@ -44,33 +44,19 @@ const LAYOUT: NodeSpec = {
         },
       ],
     },
-    {
+    buttonSpec({
       name: "btn_cancel",
+      caption: "终止 制作",
       box: { width: 320, height: 130, x: -420, y: -880 },
-      art: { fill: Art.NEUTRAL, shape: "rounded" },
-      button: true,
-      children: [
-        {
-          name: "label",
-          box: { width: 300, height: 110 },
-          text: { string: "终止 制作", fontSize: 48, color: "#FFFFFF" },
-        },
-      ],
-    },
-    {
+      fill: Art.NEUTRAL,
+    }),
+    buttonSpec({
       name: "btn_jumpGame",
+      caption: "更多游戏",
       box: { width: 320, height: 130, x: 420, y: -880 },
-      art: { fill: Art.SWITCH, shape: "rounded" },
-      button: true,
+      fill: Art.SWITCH,
       active: false,
-      children: [
-        {
-          name: "label",
-          box: { width: 300, height: 110 },
-          text: { string: "更多游戏", fontSize: 48, color: "#FFFFFF" },
-        },
-      ],
-    },
+    }),
   ],
 };
 

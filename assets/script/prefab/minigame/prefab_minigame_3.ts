@@ -6,7 +6,7 @@ import { type Node, NodeEventType, registerComponent } from "@engine";
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { getNowTime } from "../../core/game_time.ts";
 import { Art } from "../common/ui_build.ts";
-import { buildTree, type NodeSpec } from "../common/ui_tree.ts";
+import { buildTree, buttonSpec, type NodeSpec } from "../common/ui_tree.ts";
 import {
   BAR_LEFT,
   BAR_MARK,
@@ -127,19 +127,14 @@ const LAYOUT: NodeSpec = {
         },
       ],
     },
-    {
+    buttonSpec({
       name: "btn_off",
+      caption: "off",
       box: { width: 300, height: 300, y: -420 },
-      art: { fill: Art.ACTION, shape: "circle" },
-      button: true,
-      children: [
-        {
-          name: "label",
-          box: { width: 260, height: 120 },
-          text: { string: "off", fontSize: 90, color: "#FFFFFF" },
-        },
-      ],
-    },
+      fill: Art.ACTION,
+      shape: "circle",
+      fontSize: 90,
+    }),
     autoSpec({ x: 0, y: -420 }),
   ],
 };

@@ -88,6 +88,8 @@ export interface GameNamespace extends BuildFlags, NativeBridgeEntries {
   bg_audio_id: number | undefined;
   /** Who runs the cooking attempt in hand: "normal" the kitchen, "guild" the kung-fu dish panel. */
   __temp_create_food_type?: "normal" | "guild";
+  /** Device clock of the last rewarded video's outcome since the app started. */
+  last_showVideoAds_time?: number;
 
   GlobalEventType: typeof GlobalEventType;
   GlobalColor: typeof GlobalColor;

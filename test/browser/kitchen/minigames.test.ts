@@ -38,7 +38,8 @@ function pinnableRandom(): void {
 
 beforeAll(async () => {
   await buildGamePage(OUT_DIR);
-  server = await StandInServer.start({ port: 0, staticDir: OUT_DIR });
+  // A cook far into the game, with cookbooks and their materials, dishes and stamina.
+  server = await StandInServer.start({ port: 0, staticDir: OUT_DIR, player: "seasoned" });
   browser = await launchBrowser();
   page = await newPhonePage(browser);
   page.on("pageerror", (err) => pageErrors.push(err.message));
@@ -110,6 +111,58 @@ function attemptState(): Promise<{ complete: boolean; grades: number } | null> {
       | undefined;
     return box ? { complete: box.is_complete, grades: box.data?.result_arr?.length ?? 0 } : null;
   });
+}
+
+/** Taps a part of the window showing, once the window has popped in and stands still. */
+async function tapWithin(window: string, name: string): Promise<void> {
+  const node = `[data-node="${window}"] [data-node="${name}"]`;
+  const part = page.locator(`${node}.gp, ${node} > .gp`).last();
+  await part.waitFor({ state: "attached" });
+  const where = async () => JSON.stringify(await part.boundingBox());
+  let last = "";
+  await expect
+    .poll(async () => {
+      const now = await where();
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  const box = await part.boundingBox();
+  if (!box) throw new Error(`${name} of ${window} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Presses off in the frame the drawn bar comes within a few pixels of the mark. */
+async function pressOffAtMark(): Promise<void> {
+  const off = await centreOf("btn_off");
+  const mark = await centreOf("mark");
+  await page.evaluate(
+    ({ markX, button }) =>
+      new Promise<void>((resolve) => {
+        const el = document.getElementById("game") ?? document.body;
+        const bar = () => document.querySelector('[data-node="node_bar"]')?.getBoundingClientRect();
+        const watch = () => {
+          const b = bar();
+          if (b && Math.abs(b.x + b.width / 2 - markX) < 6) {
+            for (const type of ["pointerdown", "pointerup"]) {
+              const init = {
+                pointerId: 42,
+                pointerType: "touch",
+                isPrimary: true,
+                bubbles: true,
+                clientX: button.x,
+                clientY: button.y,
+              };
+              el.dispatchEvent(new PointerEvent(type, init));
+            }
+            resolve();
+          } else requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      }),
+    { markX: mark.x, button: off },
+  );
 }
 
 const PRAISE = ["马马虎虎", "还可以", "干得不错", "很完美", "不可思议", "太神奇了"];
@@ -191,40 +244,67 @@ describe("cooking games in the page", () => {
   it("stopping the bar: a press of off near the mark", async () => {
     await openContainer({ random: 0.9, steps: 1 });
     await screenshot(page, "kitchen_game3_start");
-    const off = await centreOf("btn_off");
-    const track = await page.locator('[data-node="track"]').first().boundingBox();
-    const mark = await centreOf("mark");
-    if (!track) throw new Error("no track");
-    // Press in the frame the drawn bar comes within a few pixels of the mark.
-    await page.evaluate(
-      ({ markX, button }) =>
-        new Promise<void>((resolve) => {
-          const el = document.getElementById("game") ?? document.body;
-          const bar = () => document.querySelector('[data-node="node_bar"]')?.getBoundingClientRect();
-          const watch = () => {
-            const b = bar();
-            if (b && Math.abs(b.x + b.width / 2 - markX) < 6) {
-              for (const type of ["pointerdown", "pointerup"]) {
-                const init = {
-                  pointerId: 42,
-                  pointerType: "touch",
-                  isPrimary: true,
-                  bubbles: true,
-                  clientX: button.x,
-                  clientY: button.y,
-                };
-                el.dispatchEvent(new PointerEvent(type, init));
-              }
-              resolve();
-            } else requestAnimationFrame(watch);
-          };
-          requestAnimationFrame(watch);
-        }),
-      { markX: mark.x, button: off },
-    );
+    await pressOffAtMark();
     await expect.poll(() => text("label_tip"), { timeout: 3000 }).toMatch(/太神奇了|不可思议|很完美/);
     await screenshot(page, "kitchen_game3_graded");
     await closeContainer();
+  });
+
+  it("the kitchen road: a cookbook's create button, the count, every step by touch, the result, the dish on tab 2, eaten", async () => {
+    await tapNode("tab_btn_1");
+    await page.locator('[data-node="node_scrollview_1"] [data-node="btn_action"]').first().waitFor();
+    await screenshot(page, "kitchen_tab1");
+    const create = await page
+      .locator('[data-node="node_scrollview_1"] [data-node="btn_action"]')
+      .first()
+      .boundingBox();
+    if (!create) throw new Error("no create button");
+    const dish = await page
+      .locator('[data-node="node_scrollview_1"] [data-node="label_name"]')
+      .first()
+      .textContent();
+    await page.evaluate(() => {
+      (window as unknown as { __fixedRandom?: number }).__fixedRandom = 0.9;
+    });
+    await page.touchscreen.tap(create.x + create.width / 2, create.y + create.height / 2);
+    await tapWithin("prefab_alert_window_num_inputer", "btn_ok");
+    await page.locator('[data-node="prefab_minigame_container"]').waitFor({ state: "attached" });
+    // 0.9 draws the bar game every step; each is pressed at the mark.
+    let state = await attemptState();
+    while (state && !state.complete) {
+      await pressOffAtMark();
+      await page.waitForTimeout(1200);
+      state = await attemptState();
+    }
+    await page.evaluate(() => {
+      (window as unknown as { __fixedRandom?: number }).__fixedRandom = undefined;
+    });
+    await expect
+      .poll(() => page.locator('[data-node="label_content"]').first().textContent())
+      .toContain(`获得${dish}`);
+    await screenshot(page, "kitchen_result");
+    await tapWithin("prefab_alert_window", "btn_ok");
+    await expect.poll(() => page.locator('[data-node="prefab_minigame_container"]').count()).toBe(0);
+    await tapNode("tab_btn_2");
+    const row = page.locator('[data-node="node_scrollview_2"] [data-node="label_name"]', {
+      hasText: dish ?? "",
+    });
+    await expect.poll(() => row.count()).toBeGreaterThan(0);
+    await screenshot(page, "kitchen_tab2");
+    const eat = await page
+      .locator('[data-node="node_scrollview_2"] [data-node^="row_"]')
+      .filter({ hasText: dish ?? "" })
+      .first()
+      .locator('[data-node="btn_action"].gp, [data-node="btn_action"] > .gp')
+      .first()
+      .boundingBox();
+    if (!eat) throw new Error("no eat button");
+    await page.touchscreen.tap(eat.x + eat.width / 2, eat.y + eat.height / 2);
+    await tapWithin("prefab_alert_window_num_inputer", "btn_ok");
+    await expect
+      .poll(() => page.locator('[data-node="label_content"]').first().textContent())
+      .toContain("饱腹度增加:");
+    await tapWithin("prefab_alert_window", "btn_ok");
   });
 
   it("an automatic trial attempt plays its three steps by itself", async () => {

@@ -5,29 +5,22 @@
  * clockwise drag round the pot, a press of "off". The page's random numbers are pinned per
  * test so the drawn game is known. A last run watches an automatic attempt play itself.
  */
-import { rmSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { StandInServer } from "../../../server/StandInServer.ts";
-import { launchBrowser, newPhonePage, screenshot } from "../support/browser.ts";
+import { screenshot } from "../support/browser.ts";
 import {
-  buildGamePage,
   centreOf as centreIn,
+  type GamePage,
   logIn,
-  pinSocketAddress,
+  openGamePage,
   sceneTitle,
-  socketAddress,
   tapNode as tapNodeIn,
 } from "../support/game_page.ts";
 
-const OUT_DIR = join(process.cwd(), "dist-kitchen-test");
 const FIRST_PID = 10001;
 
-let server: StandInServer;
-let browser: Browser;
+let game: GamePage;
 let page: Page;
-const pageErrors: string[] = [];
 
 /** Lets a test fix Math.random in the page; runs there, before the game's code. */
 function pinnableRandom(): void {
@@ -37,21 +30,15 @@ function pinnableRandom(): void {
 }
 
 beforeAll(async () => {
-  await buildGamePage(OUT_DIR);
   // A cook far into the game, with cookbooks and their materials, dishes and stamina.
-  server = await StandInServer.start({ port: 0, staticDir: OUT_DIR, player: "seasoned" });
-  browser = await launchBrowser();
-  page = await newPhonePage(browser);
-  page.on("pageerror", (err) => pageErrors.push(err.message));
-  await page.addInitScript(pinSocketAddress, socketAddress(server.url));
-  await page.addInitScript(pinnableRandom);
-  await page.goto(server.url);
+  game = await openGamePage("kitchen", (_server, p) => p.addInitScript(pinnableRandom), {
+    player: "seasoned",
+  });
+  page = game.page;
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(OUT_DIR, { recursive: true, force: true });
+  await game?.close();
 });
 
 const title = () => sceneTitle(page);
@@ -319,6 +306,6 @@ describe("cooking games in the page", () => {
     // Every step graded by the automatic player, then the attempt announced as complete.
     await expect.poll(attemptState, { timeout: 15_000 }).toMatchObject({ complete: true, grades: 3 });
     await closeContainer();
-    expect(pageErrors).toEqual([]);
+    expect(game.pageErrors).toEqual([]);
   });
 });

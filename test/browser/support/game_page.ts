@@ -8,7 +8,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { expect } from "vitest";
-import { StandInServer } from "../../../server/StandInServer.ts";
+import { StandInServer, type StandInServerOptions } from "../../../server/StandInServer.ts";
 import { launchBrowser, newPhonePage } from "./browser.ts";
 
 /**
@@ -97,6 +97,8 @@ export interface GamePage {
 export async function openGamePage(
   name: string,
   prepare: (server: StandInServer, page: Page) => unknown = () => {},
+  /** The stand-in's options besides its port and folder, such as the fixture player. */
+  serverOptions: Omit<StandInServerOptions, "port" | "staticDir"> = {},
 ): Promise<GamePage> {
   const outDir = join(process.cwd(), `dist-${name}-test`);
   await build({
@@ -104,7 +106,7 @@ export async function openGamePage(
     logLevel: "warn",
     build: { outDir, emptyOutDir: true },
   });
-  const server = await StandInServer.start({ port: 0, staticDir: outDir });
+  const server = await StandInServer.start({ ...serverOptions, port: 0, staticDir: outDir });
   const browser = await launchBrowser();
   const page = await newPhonePage(browser);
   const pageErrors: string[] = [];

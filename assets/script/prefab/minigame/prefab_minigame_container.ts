@@ -75,6 +75,12 @@ export class prefab_minigame_container extends Component {
     if (tip) tip.active = false;
     // A detached window keeps no pause running: a stopped attempt ends nothing later.
     this.unschedule(this._nextStep);
+    if (sys.isMiniGame) {
+      const sdk = (G.qq_mini_game === 1 ? G.QQGameSDK : G.WechatGameSDK) as
+        | { hideBannerAds?: () => void }
+        | undefined;
+      sdk?.hideBannerAds?.();
+    }
   }
 
   /** Lets the player leave an attempt the cancel button was hidden for (the tutorial's). */

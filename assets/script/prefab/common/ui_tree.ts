@@ -2,7 +2,7 @@
  * A window's node tree as one literal: names, boxes, anchors, placeholder art, captions. The
  * component finds its parts by name (`findPart`), so a look changes here and a rule there.
  */
-import { Button, type Node, type Placeholder } from "@engine";
+import { Button, type Node, type Placeholder, ProgressBar, Sprite } from "@engine";
 import {
   addLabel,
   addPlaceholderSprite,
@@ -22,6 +22,8 @@ export interface NodeSpec {
   button?: boolean;
   active?: boolean;
   opacity?: number;
+  /** A horizontal progress bar whose child "bar" is the fill. */
+  progress?: boolean;
   children?: readonly NodeSpec[];
 }
 
@@ -37,7 +39,30 @@ export function buildTree(spec: NodeSpec, parent?: Node): Node {
   if (spec.active === false) node.active = false;
   if (spec.opacity !== undefined) node.opacity = spec.opacity;
   for (const child of spec.children ?? []) buildTree(child, node);
+  if (spec.progress) {
+    const bar = node.addComponent(ProgressBar);
+    bar.totalLength = spec.box.width;
+    bar.barSprite = node.getChildByName("bar")?.getComponent(Sprite) ?? null;
+  }
   return node;
+}
+
+/** A horizontal bar filling from the left, drawn as a track and its fill. */
+export function progressBarSpec(o: { name: string; box: Box; track: string; fill: string }): NodeSpec {
+  return {
+    name: o.name,
+    box: o.box,
+    art: { fill: o.track, shape: "rounded" },
+    progress: true,
+    children: [
+      {
+        name: "bar",
+        box: { width: o.box.width, height: o.box.height, x: -o.box.width / 2 },
+        anchor: { x: 0, y: 0.5 },
+        art: { fill: o.fill, shape: "rounded" },
+      },
+    ],
+  };
 }
 
 export interface ButtonSpecOptions {

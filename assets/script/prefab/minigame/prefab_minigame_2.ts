@@ -3,18 +3,10 @@
  * sectors clockwise fills the bar a little, which drains while nobody stirs; the time from the
  * start to the sample that fills it grades the step.
  */
-import {
-  type EventTouch,
-  type Node,
-  NodeEventType,
-  ProgressBar,
-  registerComponent,
-  Sprite,
-  v2,
-} from "@engine";
+import { type EventTouch, type Node, NodeEventType, ProgressBar, registerComponent, v2 } from "@engine";
 import { getNowTime } from "../../core/game_time.ts";
 import { Art } from "../common/ui_build.ts";
-import { buildTree, type NodeSpec } from "../common/ui_tree.ts";
+import { buildTree, type NodeSpec, progressBarSpec } from "../common/ui_tree.ts";
 import {
   isStirGain,
   POT_CENTRE,
@@ -169,32 +161,18 @@ const LAYOUT: NodeSpec = {
         },
       ],
     },
-    {
+    progressBarSpec({
       name: "progressbar",
       box: { width: BAR_WIDTH, height: 60, y: 420 },
-      art: { fill: "#BBAA99", shape: "rounded" },
-      children: [
-        {
-          name: "bar",
-          box: { width: BAR_WIDTH, height: 60, x: -BAR_WIDTH / 2 },
-          anchor: { x: 0, y: 0.5 },
-          art: { fill: Art.ACTION, shape: "rounded" },
-        },
-      ],
-    },
+      track: "#BBAA99",
+      fill: Art.ACTION,
+    }),
     autoSpec({ x: POT_LOCAL.x + AUTO_RADIUS, y: POT_LOCAL.y }),
   ],
 };
 
 export function buildMinigame2(): Node {
   const root = buildTree(LAYOUT);
-  const barNode = root.getChildByName("progressbar");
-  const fill = barNode?.getChildByName("bar");
-  if (barNode && fill) {
-    const bar = barNode.addComponent(ProgressBar);
-    bar.totalLength = BAR_WIDTH;
-    bar.barSprite = fill.getComponent(Sprite);
-  }
   root.addComponent(prefab_minigame_2);
   return root;
 }

@@ -1,7 +1,7 @@
 /** The kitchen's node tree: header, tabs, one list per tab, the streak and auto buttons. */
-import { type Node, ProgressBar, Sprite } from "@engine";
+import type { Node } from "@engine";
 import { Art } from "../../prefab/common/ui_build.ts";
-import { buildTree, buttonSpec, type NodeSpec } from "../../prefab/common/ui_tree.ts";
+import { buildTree, buttonSpec, type NodeSpec, progressBarSpec } from "../../prefab/common/ui_tree.ts";
 import { makeScrollArea } from "../../prefab/common/window_kit.ts";
 
 export const TAB_CAPTIONS = ["菜 谱", "料理仓库", "食材仓库"] as const;
@@ -27,19 +27,12 @@ const BODY: NodeSpec = {
       children: [
         headerLabel("label_cook_lvl", -300, 70),
         headerLabel("label_cook_exp", 300, 70),
-        {
+        progressBarSpec({
           name: "progressbar_cook",
-          box: { width: BAR_WIDTH, height: 36, y: 0 },
-          art: { fill: "#DDCCBB", shape: "rounded" },
-          children: [
-            {
-              name: "bar",
-              box: { width: BAR_WIDTH, height: 36, x: -BAR_WIDTH / 2 },
-              anchor: { x: 0, y: 0.5 },
-              art: { fill: "#33AA55", shape: "rounded" },
-            },
-          ],
-        },
+          box: { width: BAR_WIDTH, height: 36 },
+          track: "#DDCCBB",
+          fill: "#33AA55",
+        }),
         headerLabel("label_satiety", -300, -70),
         headerLabel("label_stamina", 300, -70),
       ],
@@ -83,13 +76,6 @@ const BODY: NodeSpec = {
 export function buildKitchenBody(canvas: Node): Node {
   const body = buildTree(BODY, canvas);
   for (let i = 1; i <= 3; i++) makeScrollArea(`node_scrollview_${i}`, LIST_BOX, body);
-  const barNode = body.getChildByName("header")?.getChildByName("progressbar_cook");
-  const fill = barNode?.getChildByName("bar");
-  if (barNode && fill) {
-    const bar = barNode.addComponent(ProgressBar);
-    bar.totalLength = BAR_WIDTH;
-    bar.barSprite = fill.getComponent(Sprite);
-  }
   return body;
 }
 

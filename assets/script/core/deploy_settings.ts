@@ -17,6 +17,8 @@ export interface DeploySettings {
   player_group_number: string;
   /** The group's join password, shown to every player in the real-name window's notice. */
   player_group_password: string;
+  /** The game's name as the stores list it, for the review request. */
+  game_title: string;
 }
 
 /** Where an unset address points: the stand-in server on the developer's machine. */
@@ -45,6 +47,7 @@ export function readDeploySettings(env: Env = buildEnv()): DeploySettings {
     socket_host_android_fallback: readSetting(env, "VITE_SOCKET_HOST_ANDROID_FALLBACK", LOOPBACK),
     player_group_number: readSetting(env, "VITE_PLAYER_GROUP_NUMBER", "000000000"),
     player_group_password: readSetting(env, "VITE_PLAYER_GROUP_PASSWORD", "0000"),
+    game_title: readSetting(env, "VITE_GAME_TITLE", "本游戏"),
   };
 }
 

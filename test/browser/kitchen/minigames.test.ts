@@ -294,6 +294,20 @@ describe("cooking games in the page", () => {
     await tapWithin("prefab_alert_window", "btn_ok");
   });
 
+  it("the level-up gift chest: its content, and 领  取 sends takeCookLvlAward", async () => {
+    await tapNode("icon_chest");
+    const content = page
+      .locator('[data-node="prefab_alert_window_special"] [data-node="label_content"]')
+      .first();
+    await expect.poll(() => content.textContent()).toContain("您有一个升级礼包待领取");
+    await screenshot(page, "kitchen_chest");
+    const sent = game.server.waitForPacket("takeCookLvlAward");
+    await tapWithin("prefab_alert_window_special", "btn_ok");
+    expect((await sent).packet?.data).toEqual({ type: 0 });
+    // The gift's reward alert, then back to the kitchen.
+    await tapWithin("prefab_alert_window_special", "btn_ok");
+  });
+
   it("an automatic trial attempt plays its three steps by itself", async () => {
     await page.evaluate(
       (pid) => localStorage.setItem(`auto_time_${pid}`, String(Date.now() + 150_000)),

@@ -22,6 +22,7 @@ import { MINIGAME_CONTAINER_PATH } from "../../prefab/minigame/minigame_paths.ts
 import type { prefab_minigame_container } from "../../prefab/minigame/prefab_minigame_container.ts";
 import { AUTO_TIME_KEY } from "./auto_cook.ts";
 import { kitchenRunTiming } from "./kitchen_cook_rules.ts";
+import { openLevelUpGift } from "./kitchen_gift.ts";
 import {
   type CountMode,
   countMode,
@@ -175,8 +176,12 @@ export class KitchenCookFlow extends Component {
   }
 
   private _announceLevelUp(lvlAdd: number): void {
-    const { text } = levelUpText(mergedPlayer()?.cook_lvl ?? 0, lvlAdd);
-    G.AlertWindowManager.show({ type: 1, content: text });
+    const { text, opensChest } = levelUpText(mergedPlayer()?.cook_lvl ?? 0, lvlAdd);
+    G.AlertWindowManager.show({
+      type: 1,
+      content: text,
+      ...(opensChest ? { btn_ok_handler: openLevelUpGift } : {}),
+    });
   }
 
   /** After every reply: the next attempt of a streak, or the end of it. */

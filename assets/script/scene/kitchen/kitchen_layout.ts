@@ -57,9 +57,16 @@ const BODY: NodeSpec = {
       fill: Art.NEUTRAL,
       fontSize: 44,
     }),
+    buttonSpec({
+      name: "icon_chest",
+      caption: "升级礼包",
+      box: { width: 260, height: 120, x: 110, y: -680 },
+      fill: "#CC3333",
+      fontSize: 44,
+    }),
     {
       name: "label_storage",
-      box: { width: 600, height: 60, x: -300, y: -680 },
+      box: { width: 420, height: 60, x: -360, y: -680 },
       text: { string: "", fontSize: 40, color: "#663300" },
     },
     buttonSpec({

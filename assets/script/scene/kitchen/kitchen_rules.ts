@@ -99,3 +99,37 @@ export function streakRefusal(cookLvl: number, mode: CountMode): string | undefi
   if (mode === "ask") return MSG_STREAK_COUNT_MODE;
   return undefined;
 }
+
+export interface ChestAmounts {
+  money: number;
+  cooknote: number;
+  stamina: number;
+}
+
+/** The level-up gift's content, as colour text pieces. */
+export function chestContent(a: ChestAmounts): Array<[string, string?]> {
+  return [
+    ["您有一个升级礼包待领取,内含\n"],
+    [`金币x${a.money}`, "#993333"],
+    ["  钻石x5", "#333399"],
+    [`  料理笔记x${a.cooknote}`, "#339999"],
+    ["\n体力立刻恢复 "],
+    [String(a.stamina), "#339933"],
+    ["\n\n并有概率习得 "],
+    ["新菜谱", "#999900"],
+  ];
+}
+
+/** From the 25th gift to the 85th, every fifth, a page or an app asks for a store review. */
+export function asksForReview(giftsTaken: number, onMiniGameHost: boolean): boolean {
+  return !onMiniGameHost && giftsTaken > 20 && giftsTaken < 90 && giftsTaken % 5 === 0;
+}
+
+export function reviewText(gameTitle: string): string {
+  return [
+    "您的满意是游戏更新的动力!",
+    `请为 ${gameTitle} 评论!`,
+    "有建树的长评或者",
+    "五星好评是给游戏最大的支持!",
+  ].join("\n");
+}

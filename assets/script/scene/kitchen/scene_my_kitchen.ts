@@ -30,6 +30,7 @@ import { AutoCooking } from "./auto_cook.ts";
 import { autoButtonCaption } from "./auto_cook_rules.ts";
 import { kitchenAutoDeps } from "./kitchen_auto_deps.ts";
 import { KitchenCookFlow } from "./kitchen_cook_flow.ts";
+import { openLevelUpGift } from "./kitchen_gift.ts";
 import {
   buildKitchenBody,
   type KitchenRow,
@@ -67,6 +68,7 @@ export class scene_my_kitchen extends BaseSceneComponent {
     }
     findPart(this.node, "toggle_streak")?.on(NodeEventType.TOUCH_START, this._onStreak, this);
     findPart(this.node, "btn_auto")?.on(NodeEventType.TOUCH_START, this._onAuto, this);
+    findPart(this.node, "icon_chest")?.on(NodeEventType.TOUCH_START, () => openLevelUpGift(), this);
     mergedPlayer()?.getStaminaNow();
   }
 
@@ -101,6 +103,7 @@ export class scene_my_kitchen extends BaseSceneComponent {
     this._text("label_cook_exp", `${current}/${span}`);
     this._text("label_satiety", `饱腹度:${player.satiety}/${player.max_satiety}`);
     this._text("label_stamina", `体力:${player.stamina}/${player.getMaxStamina()}`);
+    this._show("icon_chest", player.cook_lvl_award_num < player.cook_lvl);
     const bar = findPart(this.node, "progressbar_cook")?.getComponent(ProgressBar);
     if (bar) bar.progress = span > 0 ? Math.min(1, Math.max(0, current / span)) : 0;
   }

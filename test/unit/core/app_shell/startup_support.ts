@@ -16,6 +16,7 @@ export const SETTINGS: DeploySettings = {
   socket_host_android_fallback: "fallback.test",
   player_group_number: "1",
   player_group_password: "0000",
+  game_title: "测试游戏",
 };
 
 export interface StageRecord {

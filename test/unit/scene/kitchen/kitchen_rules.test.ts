@@ -1,4 +1,6 @@
 import {
+  asksForReview,
+  chestContent,
   chooseCount,
   countMode,
   eatMaximum,
@@ -8,6 +10,7 @@ import {
   MSG_STREAK_LEVEL,
   resultDialogText,
   resultToastText,
+  reviewText,
   streakRefusal,
 } from "@game/scene/kitchen/kitchen_rules.ts";
 import { describe, expect, it } from "vitest";
@@ -90,4 +93,29 @@ it.each([
   [10, "1", undefined],
 ])("the streak at cook level %i with count mode %s", (lvl, stored, refusal) => {
   expect(streakRefusal(lvl, countMode(stored))).toBe(refusal);
+});
+
+describe("the level-up gift", () => {
+  it("lists the gift's amounts in their colours", () => {
+    const parts = chestContent({ money: 1000, cooknote: 1, stamina: 40 });
+    expect(parts.map(([t]) => t).join("")).toBe(
+      "您有一个升级礼包待领取,内含\n金币x1000  钻石x5  料理笔记x1\n体力立刻恢复 40\n\n并有概率习得 新菜谱",
+    );
+    expect(parts[1]).toEqual(["金币x1000", "#993333"]);
+  });
+
+  it.each([
+    [20, false, false],
+    [25, false, true],
+    [26, false, false],
+    [85, false, true],
+    [90, false, false],
+    [25, true, false],
+  ])("%i gifts taken, on a mini-game host %s: asks for a review %s", (n, host, asks) => {
+    expect(asksForReview(n, host)).toBe(asks);
+  });
+
+  it("names the game from the build", () => {
+    expect(reviewText("某游戏").split("\n")[1]).toBe("请为 某游戏 评论!");
+  });
 });

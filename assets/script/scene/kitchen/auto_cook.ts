@@ -5,7 +5,6 @@
  * `AutoCookDeps`, so the flow runs headless with a scripted video.
  */
 import type { KeyValueStorage } from "@engine";
-import { HACK_REPORTS } from "../../controller/commands/system_commands.ts";
 import type { Player } from "../../data/Player.ts";
 import {
   accountsRefusal,
@@ -20,7 +19,6 @@ import {
   MSG_UNHEALTHY,
   nativeNoAdsMessage,
   plainBrowserWindow,
-  recordAutoTap,
   VIDEO_SPACING_MS,
   waitMessage,
 } from "./auto_cook_rules.ts";
@@ -42,7 +40,6 @@ type AutoPlayer = Pick<
   | "sbuff"
   | "pay_card_time_1"
   | "temp_data"
-  | "btn_auto_pos_arr"
 >;
 
 export interface AutoCookDeps {
@@ -60,7 +57,8 @@ export interface AutoCookDeps {
   lastVideoAt: { get(): number | undefined; set(at: number): void };
   alert(content: string, answers?: { ok?: () => void; cancel?: () => void }): void;
   addAdsNum(type?: number): void;
-  uploadHack(msg: string, tips: string): void;
+  /** The same-click report of the button, for a touch at this view position. */
+  reportTap(at: { x: number; y: number }): void;
   guideCheck(): void;
 }
 
@@ -93,9 +91,7 @@ export class AutoCooking {
       deps.guideCheck();
       return;
     }
-    if (tap && recordAutoTap(player.btn_auto_pos_arr, tap)) {
-      deps.uploadHack(HACK_REPORTS.autoCook.msg, HACK_REPORTS.autoCook.tips);
-    }
+    if (tap) deps.reportTap(tap);
     if (player.getCookNumToday() > deps.dailyCreateLimit()) deps.alert(MSG_UNHEALTHY);
     const d = deps.device();
     const adFree = player.sbuff.buff_1 > d;

@@ -90,23 +90,3 @@ export function declineOutcome(input: DeclineInput): { grant: number } | { alert
   }
   return { alert: MSG_DECLINE_REFUSED };
 }
-
-const SAME_CLICK_KEEP = 10;
-
-/**
- * Keeps the last ten tap positions on the button; true when all ten are one point, the sign
- * of an auto-clicker.
- */
-export function recordAutoTap(
-  positions: Array<{ x: number; y: number }>,
-  at: { x: number; y: number },
-): boolean {
-  positions.push({ x: at.x, y: at.y });
-  while (positions.length > SAME_CLICK_KEEP) positions.shift();
-  const first = positions[0];
-  return (
-    positions.length === SAME_CLICK_KEEP &&
-    first !== undefined &&
-    positions.every((p) => `${p.x}_${p.y}` === `${first.x}_${first.y}`)
-  );
-}

@@ -1,6 +1,7 @@
 /** Auto cooking wired to this client: the merged player, the server settings, the ad manager, the command layer. */
 import { sys } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
+import { autoCookClicks } from "../../controller/same_click_report.ts";
 import { G } from "../../core/G.ts";
 import { getDeviceTime, getNowTime } from "../../core/game_time.ts";
 import { GameConfig } from "../../data/GameConfig.ts";
@@ -39,7 +40,10 @@ export function kitchenAutoDeps(guideCheck: () => void): AutoCookDeps {
       });
     },
     addAdsNum: (type) => LobbyNetController.addAdsNum(type),
-    uploadHack: (msg, tips) => LobbyNetController.uploadHack(msg, tips),
+    reportTap: (at) => {
+      const player = mergedPlayer();
+      if (player) autoCookClicks.touch(player, at.x, at.y, getDeviceTime());
+    },
     guideCheck,
   };
 }

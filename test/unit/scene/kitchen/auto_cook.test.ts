@@ -1,4 +1,5 @@
 import { MemoryStorage } from "@engine";
+import { autoCookClicks } from "@game/controller/same_click_report.ts";
 import { setDeviceClock } from "@game/core/game_time.ts";
 import { Player } from "@game/data/Player.ts";
 import {
@@ -110,7 +111,9 @@ function rig(opts: RigOptions = {}): Rig {
       if (content === EXPLANATION) r.explanation = answers ?? null;
     },
     addAdsNum: (type) => r.counted.push(type),
-    uploadHack: () => r.hacks++,
+    reportTap: (at) => {
+      if (autoCookClicks.touch(player, at.x, at.y, now)) r.hacks++;
+    },
     guideCheck: () => r.guideChecks++,
   };
   r.auto = new AutoCooking(deps);

@@ -12,6 +12,7 @@ import type { CDPSession } from "playwright-core";
 import { onBenchPage } from "./bench_page.ts";
 import { firstLoadBench } from "./first_load.ts";
 import { floodBench } from "./flood.ts";
+import { minigameBench } from "./minigame.ts";
 import { netlinkBench } from "./netlink.ts";
 import { recycledListBench } from "./recycled_list.ts";
 import { held, itemScene, Mover, median } from "./scene.ts";
@@ -117,6 +118,8 @@ async function main(): Promise<void> {
   for (const line of await firstLoadBench()) console.log(line);
   console.log("The shop scene (headless Chromium, phone page, frame budget 33.3 ms at 30 fps):");
   for (const line of await shopBench()) console.log(line);
+  console.log("The cooking games (headless Chromium, phone page, frame budget 33.3 ms at 30 fps):");
+  for (const line of await minigameBench()) console.log(line);
   console.log("The game page under a flood of server pushes (headless Chromium, phone page):");
   for (const line of await floodBench()) console.log(line);
 }

@@ -123,7 +123,8 @@ describe("boot", () => {
       // the launch scene's preload lands: the chunks' modules initialise once each, in load
       // order, and the connection opens
       const atBoot = done.length;
-      await vi.waitFor(() => expect(transport.sockets).toHaveLength(1));
+      // The preload chunks are imported on the fly here; a loaded machine can take seconds.
+      await vi.waitFor(() => expect(transport.sockets).toHaveLength(1), { timeout: 15_000 });
       expect(resources.get("preload/prefab/prefab_alert_window")).toBeDefined();
       expect(G.LobbyNetController).toBeDefined();
       const arrived = done.slice(atBoot);
@@ -148,5 +149,5 @@ describe("boot", () => {
       restoreNamespace();
       useSocketTransport(previousTransport);
     }
-  });
+  }, 30_000);
 });

@@ -18,6 +18,8 @@ export function setTextMeasurer(fn: TextMeasurer): void {
 }
 
 export function measureText(text: string, fontSize: number, fontFamily: string): number {
+  // Empty text has no width; asking the page would still load the font for nothing.
+  if (text === "") return 0;
   return measurer(text, fontSize, fontFamily);
 }
 

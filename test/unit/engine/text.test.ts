@@ -157,6 +157,22 @@ describe("text layout", () => {
     expect(l.contentVersion).toBe(v + 1);
   });
 
+  it("an empty label takes no size and never asks the page to measure", () => {
+    const asked: string[] = [];
+    setTextMeasurer((text, fontSize) => {
+      asked.push(text);
+      return perChar(text, fontSize);
+    });
+    const l = label((x) => {
+      x.fontSize = 34;
+      x.string = "";
+    });
+    expect([l.node.width, l.layout.textWidth]).toEqual([0, 0]);
+    expect(asked).toEqual([]);
+    l.string = "人气";
+    expect(asked).toEqual(["人气"]);
+  });
+
   it("rich text wraps its runs at maxWidth and keeps their colours", () => {
     const n = new Node("rt");
     const rt = n.addComponent(RichText);

@@ -19,6 +19,16 @@ interface Frame {
   ms: number;
   writes: number;
   texts: string;
+  /** Of `ms`: text measures (wherever they ran), the scene's build and the page's render. */
+  split: { measure: number; build: number; render: number };
+}
+
+/** The cold open's time by part; its text measures mostly load each font size once. */
+function coldSplit(f: Frame): string {
+  const ms = (v: number) => `${v.toFixed(1)} ms`;
+  const { measure, build, render } = f.split;
+  const rest = f.ms - build - render;
+  return `: ${ms(f.ms)}, scene build ${ms(build)}, render ${ms(render)}, load and first update ${ms(rest)}; text measures ${ms(measure)} of it`;
 }
 
 export async function shopBench(): Promise<string[]> {
@@ -33,11 +43,11 @@ export async function shopBench(): Promise<string[]> {
       ["own shop", false],
       ["visited shop", true],
     ] as const) {
-      const firsts: number[] = [];
+      const firsts: Frame[] = [];
       for (let r = 0; r < OPENS; r++) {
-        const first = (await page.evaluate(`window.__shopBench.open(${visit}, ${SETTLE_FRAMES})`)) as Frame;
-        firsts.push(first.ms);
+        firsts.push((await page.evaluate(`window.__shopBench.open(${visit}, ${SETTLE_FRAMES})`)) as Frame);
       }
+      const cold = firsts[0];
       // The first frame after the page was left alone may re-measure text; it is not the scene's.
       await page.evaluate(`window.__shopBench.idle(${SETTLE_FRAMES})`);
       const idle = (await page.evaluate(`window.__shopBench.idle(${IDLE_FRAMES})`)) as Frame[];
@@ -47,8 +57,9 @@ export async function shopBench(): Promise<string[]> {
       const quietWriting = quiet.filter((f) => f.writes > 0).length;
       const changeWrites = Math.max(0, ...changing.map((f) => f.writes));
       lines.push(
-        `  ${name}: first frame ${ratio(median(firsts))} of the budget (median of ${OPENS} opens, ` +
-          `the first ${ratio(firsts[0] ?? 0)}), settled idle ${ratio(median(idle.map((f) => f.ms)))}; ` +
+        `  ${name}: first frame ${ratio(median(firsts.map((f) => f.ms)))} of the budget (median of ${OPENS} opens, ` +
+          `the first ${ratio(cold?.ms ?? 0)}${cold ? coldSplit(cold) : ""}), ` +
+          `settled idle ${ratio(median(idle.map((f) => f.ms)))}; ` +
           `of ${IDLE_FRAMES} settled idle frames ${changing.length} changed the online line or a banner ` +
           `(at most ${changeWrites} element writes), the other ${quiet.length} wrote ${quietWrites} at most ` +
           `(${quietWriting} wrote any)`,

@@ -1,7 +1,7 @@
 // The shop scene bench page: the real scene over a player record, frames stepped on demand on
 // a driven clock, the command layer replaced by a recorder that answers a visit at once.
-import { director, Label, ManualTicker } from "@engine";
-import { startBrowser } from "@engine/dom/index.ts";
+import { director, Label, ManualTicker, setTextMeasurer } from "@engine";
+import { canvasMeasurer, startBrowser } from "@engine/dom/index.ts";
 import { usePlayerSource } from "@game/controller/LobbyNetController.ts";
 import { swapEntry } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
@@ -54,8 +54,24 @@ const layer = {
 swapEntry("LobbyNetController", layer as unknown as LobbyNetControllerModule);
 swapEntry("NetController", { connected: 1 });
 
-director.registerScene(SCENE_NAME, build_scene_my_shop);
+/** Where a step's time went: the text measures, the scene's build and the page's render. */
+const split = { measure: 0, build: 0, render: 0 };
+const timed =
+  <A extends unknown[], R>(key: keyof typeof split, fn: (...args: A) => R) =>
+  (...args: A): R => {
+    const t0 = performance.now();
+    try {
+      return fn(...args);
+    } finally {
+      split[key] += performance.now() - t0;
+    }
+  };
+
+director.registerScene(SCENE_NAME, timed("build", build_scene_my_shop));
 const game = startBrowser({ container, designWidth: 1280, designHeight: 2020, fps: 30, ticker });
+// The same measurer the page installs, timed; a build that measures also counts under build.
+setTextMeasurer(timed("measure", canvasMeasurer(document)));
+game.renderer.render = timed("render", game.renderer.render.bind(game.renderer));
 
 function freshPlayer(visit: boolean): Player {
   const p = new Player();
@@ -78,11 +94,14 @@ function freshPlayer(visit: boolean): Player {
 
 const writes = (): number => game.renderer.stats.nodeWrites + game.renderer.stats.drawerUpdates;
 
-function step(): { ms: number; writes: number } {
+function step(): { ms: number; writes: number; split: typeof split } {
+  split.measure = 0;
+  split.build = 0;
+  split.render = 0;
   const t0 = performance.now();
   director.stepFrames(1);
   const ms = performance.now() - t0;
-  return { ms, writes: writes() };
+  return { ms, writes: writes(), split: { ...split } };
 }
 
 const bench = {

@@ -1,0 +1,139 @@
+import { Component, director, Node, RichText } from "@engine";
+import { LobbyNetController } from "@game/controller/LobbyNetController.ts";
+import { G } from "@game/core/G.ts";
+import { GlobalEventType } from "@game/core/GlobalEventType.ts";
+import { gameEvents } from "@game/core/game_events.ts";
+import { getNowTime, setDeltaServerTime } from "@game/core/game_time.ts";
+import { listen } from "@game/core/screen_lifetime.ts";
+import { GameConfig } from "@game/data/GameConfig.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { labelText, runFor, tap } from "../core/app_shell/shell_support.ts";
+import { type ManagerFixture, managerFixture } from "./scene_support.ts";
+
+let f: ManagerFixture;
+
+afterEach(() => {
+  setDeltaServerTime(0);
+  f.dispose();
+});
+
+const row = (i: number) => f.part("shop_upgrade_item_arr").children[i] as Node;
+const costOf = (i: number) =>
+  (row(i).getChildByName("richtext_cost") as Node).getComponent(RichText)?.string ?? "";
+const buttonOf = (i: number) => row(i).getChildByName("btn_ok") as Node;
+
+describe("the manager scene", () => {
+  it("opens on the market tab with the header rolled to the player's values and no top-up button", async () => {
+    f = await managerFixture({ money: 123456, diamond: 77, satiety: 50, max_satiety: 220 });
+    const scene = f.enter();
+    runFor(500);
+    expect(scene.tab_index).toBe(2);
+    expect(f.part("container_market").active).toBe(true);
+    expect(f.part("container_shop_upgrade").active).toBe(false);
+    expect(f.part("btn_pay").active).toBe(false);
+    expect(labelText(f.part("label_money"))).toBe("金钱:12.35万");
+    expect(labelText(f.part("label_diamond"))).toBe("钻石:77");
+    expect(labelText(f.part("label_satiety"))).toBe("饱腹度:50/220");
+  });
+
+  it("changes tab on a tap, but not while a load runs or on the current tab", async () => {
+    f = await managerFixture();
+    const scene = f.enter();
+    G.sync_loading = true;
+    tap(f.part("tab_btn_1"));
+    expect(scene.tab_index).toBe(2);
+    G.sync_loading = false;
+    tap(f.part("tab_btn_1"));
+    expect(scene.tab_index).toBe(1);
+    expect(f.part("container_shop_upgrade").active).toBe(true);
+    expect(f.part("container_market").active).toBe(false);
+    expect(labelText(f.part("label_tips"))).not.toBe("");
+    tap(f.part("tab_btn_3"));
+    expect(f.part("container_diamond_market").active).toBe(true);
+    expect(labelText(f.part("label_tips"))).toBe("");
+  });
+
+  it("confirms a chosen upgrade and sends it once", async () => {
+    f = await managerFixture({ storage_lvl: 4 });
+    const send = vi.spyOn(LobbyNetController, "upgradeStorage").mockImplementation(() => {});
+    f.enter();
+    tap(f.part("tab_btn_1"));
+    tap(buttonOf(1));
+    expect(f.alerts.map((a) => a.content)).toEqual(["是否升级仓库"]);
+    f.alerts[0]?.btn_ok_handler?.call(undefined, undefined as never);
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks twice for a rank-up paid with diamonds and sends use_diamond 1", async () => {
+    const [a] = GameConfig.getShopRankUpFoodArr(10001, 3);
+    f = await managerFixture({
+      shop_type: 3,
+      shop_lvl: 10,
+      diamond: 600,
+      package_item: { [a as number]: 100 },
+    });
+    const send = vi.spyOn(LobbyNetController, "upgradeShop").mockImplementation(() => {});
+    f.enter();
+    tap(f.part("tab_btn_1"));
+    tap(buttonOf(0));
+    expect(f.alerts[0]?.content).toContain("钻石x600 快速进阶");
+    f.alerts[0]?.btn_ok_handler?.call(undefined, undefined as never);
+    expect(f.alerts[1]?.content).toBe("是否升级餐厅");
+    f.alerts[1]?.btn_ok_handler?.call(undefined, undefined as never);
+    expect(send).toHaveBeenCalledWith(1);
+  });
+
+  it("counts a running upgrade down on the server's clock and brings the button back with no event", async () => {
+    // The device clock runs two hours behind the server's.
+    setDeltaServerTime(2 * 3600_000);
+    f = await managerFixture({ storage_lvl: 4 });
+    f.player.upgrade_storage_time = getNowTime() + 60_000;
+    f.enter();
+    tap(f.part("tab_btn_1"));
+    expect(costOf(1)).toMatch(/>(1分钟|59秒)</);
+    expect(buttonOf(1).active).toBe(false);
+    runFor(30_000);
+    expect(costOf(1)).toMatch(/>(29|30)秒</);
+    runFor(30_100);
+    expect(buttonOf(1).active).toBe(true);
+    expect(costOf(1)).toContain("消耗金钱:");
+  });
+
+  it("shows the science panels from cook level 50 only", async () => {
+    f = await managerFixture({ cook_lvl: 49 });
+    f.enter();
+    tap(f.part("btn_science"));
+    expect(f.alerts.map((a) => a.content)).toEqual(["料理等级50解锁"]);
+    f.player.cook_lvl = 50;
+    tap(f.part("btn_science_other"));
+    expect(f.part("panel_science_special").active).toBe(true);
+  });
+
+  it("entering and leaving five times leaves one scene listener per event and others' listeners alone", async () => {
+    f = await managerFixture();
+    class Persistent extends Component {
+      heard = 0;
+      override onEnable(): void {
+        listen(this, GlobalEventType.UPDATE_PLAYER, () => {
+          this.heard += 1;
+        });
+      }
+    }
+    const keeper = new Node("keeper");
+    f.shell.root.addChild(keeper);
+    const window = keeper.addComponent(Persistent);
+    const before = gameEvents.listenerCount();
+    let scene = f.enter();
+    const own = gameEvents.listenerCount(scene);
+    for (let i = 0; i < 5; i++) {
+      director.runSceneImmediate("other");
+      director.stepFrames(1);
+      expect(gameEvents.listenerCount()).toBe(before);
+      scene = f.enter();
+    }
+    expect(gameEvents.listenerCount(scene)).toBe(own);
+    expect(gameEvents.listenerCount()).toBe(before + own);
+    gameEvents.emit(GlobalEventType.UPDATE_PLAYER, undefined);
+    expect(window.heard).toBe(1);
+  });
+});

@@ -1,11 +1,14 @@
-import { Component, director, Node, RichText } from "@engine";
+import { Component, director, Node, RichText, ScrollView } from "@engine";
 import { LobbyNetController } from "@game/controller/LobbyNetController.ts";
+import { ChoiceOpener, raiseChoice } from "@game/core/choice_answer.ts";
 import { G } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { getNowTime, setDeltaServerTime } from "@game/core/game_time.ts";
+import type { NumInputerData } from "@game/core/NumInputerData.ts";
 import { listen } from "@game/core/screen_lifetime.ts";
 import { GameConfig } from "@game/data/GameConfig.ts";
+import type { MarketInfo } from "@game/data/Player.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { labelText, runFor, tap } from "../core/app_shell/shell_support.ts";
 import { type ManagerFixture, managerFixture } from "./scene_support.ts";
@@ -135,5 +138,114 @@ describe("the manager scene", () => {
     expect(gameEvents.listenerCount()).toBe(before + own);
     gameEvents.emit(GlobalEventType.UPDATE_PLAYER, undefined);
     expect(window.heard).toBe(1);
+  });
+});
+
+describe("the market tab", () => {
+  const OFFER = (age: number): MarketInfo => ({
+    refresh_time: getNowTime() - age,
+    goods_arr: [
+      [501, 1, 60],
+      [502, 0.77, 5],
+    ],
+  });
+  const rows = () =>
+    f
+      .part("scrollview_market")
+      .getComponent(ScrollView)
+      ?.content?.children.filter((n) => n.active) ?? [];
+
+  function quiet() {
+    return vi.spyOn(LobbyNetController, "request").mockImplementation(() => {});
+  }
+
+  it("lists a fresh offer and sends nothing", async () => {
+    f = await managerFixture();
+    f.player.market_info = OFFER(0);
+    const sent = quiet();
+    f.enter();
+    runFor(100);
+    expect(sent).not.toHaveBeenCalled();
+    expect(rows().map((r) => labelText(r.getChildByName("label_info") as Node))).toEqual([
+      "数量: 60",
+      "数量: 5",
+    ]);
+    expect(labelText(f.part("label_tips"))).toBe("距离下次进货剩余:59分钟");
+  });
+
+  it("fetches an offer once past its hour, and not again for 5000 ms", async () => {
+    f = await managerFixture();
+    f.player.market_info = OFFER(3600000 - 1000);
+    const sent = quiet();
+    f.enter();
+    expect(sent).not.toHaveBeenCalled();
+    runFor(1100);
+    expect(sent.mock.calls.filter((c) => c[0] === "getMarketInfo")).toHaveLength(1);
+    runFor(4800);
+    expect(sent.mock.calls.filter((c) => c[0] === "getMarketInfo")).toHaveLength(1);
+    runFor(300);
+    expect(sent.mock.calls.filter((c) => c[0] === "getMarketInfo")).toHaveLength(2);
+  });
+
+  it("buys by the picker, and after a cancel no other window's answer sends anything", async () => {
+    f = await managerFixture({ money: 300 });
+    f.player.market_info = OFFER(0);
+    const sent = quiet();
+    const pickers: NumInputerData[] = [];
+    vi.spyOn(f.shell.manager, "showNumInputer").mockImplementation((d) => {
+      pickers.push(d);
+    });
+    const scene = f.enter();
+    runFor(100);
+    tap(rows()[0]?.getChildByName("btn_choose") as Node);
+    expect(pickers[0]).toMatchObject({ min: 1, max: 60, default: 60 });
+    expect(pickers[0]?.getTips?.(2)).toMatch(/^总金额:\d+\.\d\d$/);
+    raiseChoice(pickers[0]?.opener, GlobalEventType.ADJUST_NUM_CANCEL);
+    expect(scene.market?.operator_data).toBe(null);
+    raiseChoice(new ChoiceOpener(), GlobalEventType.ADJUST_NUM_DONE, 5);
+    gameEvents.emit(GlobalEventType.ADJUST_NUM_DONE, 5);
+    expect(sent).not.toHaveBeenCalled();
+
+    tap(rows()[0]?.getChildByName("btn_choose") as Node);
+    raiseChoice(pickers[1]?.opener, GlobalEventType.ADJUST_NUM_DONE, 7.6);
+    expect(sent.mock.calls).toEqual([["marketBuy", { mat_id: 501, num: 7 }]]);
+    gameEvents.emit(GlobalEventType.ADJUST_NUM_DONE, 3);
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+
+  it("re-checks the count against the offer when the picker answers", async () => {
+    f = await managerFixture();
+    f.player.market_info = OFFER(0);
+    const sent = quiet();
+    const pickers: NumInputerData[] = [];
+    vi.spyOn(f.shell.manager, "showNumInputer").mockImplementation((d) => {
+      pickers.push(d);
+    });
+    f.enter();
+    runFor(100);
+    tap(rows()[1]?.getChildByName("btn_choose") as Node);
+    f.player.market_info = { ...OFFER(0), goods_arr: [[502, 0.77, 2]] };
+    raiseChoice(pickers[0]?.opener, GlobalEventType.ADJUST_NUM_DONE, 5);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, MarketInfo | null, number, string | null]>([
+    ["no offer held", null, 1e9, "无需购买"],
+    ["not enough money", { refresh_time: 0, goods_arr: [[501, 1, 60]] }, 1, "金钱不足，无法一键补仓"],
+    ["enough money", { refresh_time: 0, goods_arr: [[501, 1, 60]] }, 1e9, null],
+  ])("fill-up with %s", async (_name, info, money, refusal) => {
+    f = await managerFixture({ money });
+    const sent = quiet();
+    f.enter();
+    f.player.market_info = info;
+    tap(f.part("btn_buyAll"));
+    if (refusal) {
+      expect(f.alerts.map((a) => a.content)).toEqual([refusal]);
+      expect(sent.mock.calls.filter((c) => c[0] === "marketBuyAll")).toEqual([]);
+      return;
+    }
+    expect(f.alerts[0]?.content).toMatch(/^补满全部食材需要消耗金钱\n[\d.]+\n确定要购买吗$/);
+    f.alerts[0]?.btn_ok_handler?.call(undefined, undefined as never);
+    expect(sent.mock.calls.filter((c) => c[0] === "marketBuyAll")).toHaveLength(1);
   });
 });

@@ -272,12 +272,15 @@ export const economyCommands: LobbyOperationsOf<Omit<EconomyCommands, "paying_or
       const money = readNumber(data.money);
       if (money !== undefined) p.money = money;
       const bought = new Map<number, number>();
+      // A material whose new count came in the reply's own package_item is merged already.
+      const merged = isRecord(data.package_item) ? data.package_item : {};
       for (const row of readList(data.buy_arr)) {
         if (!Array.isArray(row)) continue;
         const mat = readIndex(row[0]);
         const amount = readNumber(row[1]);
         if (mat === undefined || amount === undefined) continue;
-        p.package_item[String(mat)] = (readNumber(p.package_item[String(mat)]) ?? 0) + amount;
+        if (!Object.hasOwn(merged, String(mat)))
+          p.package_item[String(mat)] = (readNumber(p.package_item[String(mat)]) ?? 0) + amount;
         bought.set(mat, amount);
       }
       const rows = marketRows(p) ?? [];

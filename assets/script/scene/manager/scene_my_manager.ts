@@ -29,6 +29,7 @@ import { GUIDE_MASK_PATH } from "../../prefab/guide/prefab_guide_mask.ts";
 import { alertOk, confirmAlert } from "../../prefab/manager/manager_alerts.ts";
 import { prefab_shop_upgrade_item } from "../../prefab/manager/prefab_shop_upgrade_item.ts";
 import { buildManagerScene, TAB_FILL, TAB_FILL_CURRENT } from "./manager_layout.ts";
+import { MarketTab } from "./market_tab.ts";
 
 export const TAB_UPGRADE = 1;
 export const TAB_MARKET = 2;
@@ -61,11 +62,13 @@ export class scene_my_manager extends BaseSceneComponent {
   private _rows: prefab_shop_upgrade_item[] = [];
   private _header: Partial<Record<"money" | "diamond" | "satiety" | "stamina", NumberLabel>> = {};
   private readonly _upgrading = new RequestGuard(this);
+  market: MarketTab | null = null;
   /** Chooses one of the tips; tests make it fixed. */
   random: () => number = Math.random;
 
   override onLoad(): void {
     this.fitWindow();
+    this.market = new MarketTab(this, (text) => this._tips(text));
     this._part("panel_science").active = false;
     this._part("panel_science_special").active = false;
     this._hookHeader();
@@ -79,6 +82,7 @@ export class scene_my_manager extends BaseSceneComponent {
     this._on("btn_science_other", () => this._openScience("panel_science_special"));
     this._on("btn_pay", () => alertOk(MSG_PAY_CLOSED));
     this._part("btn_pay").active = false;
+    this.market.wire((name, fn) => this._on(name, fn));
     this._rows = (findPart(this.node, "shop_upgrade_item_arr")?.children ?? [])
       .map((n) => n.getComponent(prefab_shop_upgrade_item))
       .filter((row): row is prefab_shop_upgrade_item => row !== null);
@@ -90,6 +94,8 @@ export class scene_my_manager extends BaseSceneComponent {
     listen(this, GlobalEventType.UPDATE_PLAYER, this.updateHeader);
     listen(this, GlobalEventType.CHOOSE_UPGRADE_DONE, this._onUpgradeChosen);
     listen(this, GlobalEventType.LOBBY_UPGRADE_SHOP, this.updateView);
+    listen(this, GlobalEventType.LOBBY_GET_MARKET_INFO, this.updateView);
+    this.market?.listen();
     this.updateHeader();
     this.updateView();
   }
@@ -105,6 +111,8 @@ export class scene_my_manager extends BaseSceneComponent {
       mergedPlayer()?.getStaminaNow();
       this.updateHeader();
     }
+    const p = mergedPlayer();
+    if (this.tab_index === TAB_MARKET && p) this.market?.tick(p);
   }
 
   /** A tab button's tap; ignored while a load runs or on the current tab. */
@@ -133,6 +141,7 @@ export class scene_my_manager extends BaseSceneComponent {
     });
     const p = mergedPlayer();
     if (this.tab_index === TAB_UPGRADE && p) this._drawUpgrades(p);
+    else if (this.tab_index === TAB_MARKET && p) this.market?.draw(p);
     else if (this.tab_index === TAB_DIAMOND) this._tips("");
   }
 

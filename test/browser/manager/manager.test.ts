@@ -1,0 +1,152 @@
+/**
+ * The manager scene in the built page at a phone's size, against the stand-in as the developed
+ * player: reach it by the navigation bar, upgrade the storage and watch its countdown end, fill
+ * the storage up (refused first, with the server's text), refresh the offer with diamonds and
+ * buy one material by the picker.
+ */
+import { rmSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Locator, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { commandReplies } from "../../../server/fixtures/command_replies.ts";
+import type { ReplySource } from "../../../server/protocol.ts";
+import { StandInServer } from "../../../server/StandInServer.ts";
+import { launchBrowser, newPhonePage, screenshot } from "../support/browser.ts";
+
+const OUT_DIR = join(process.cwd(), "dist-manager-test");
+
+let server: StandInServer;
+let browser: Browser;
+let page: Page;
+const pageErrors: string[] = [];
+
+/** As the navigation test does: the page's socket address pinned to the stand-in, the terms read. */
+function pinSocketAddress(url: string): void {
+  let ns: object | undefined;
+  Object.defineProperty(window, "G", {
+    configurable: true,
+    get: () => ns,
+    set(value: object) {
+      ns = value;
+      Object.defineProperty(value, "server_url", { get: () => url, set: () => {}, enumerable: true });
+    },
+  });
+  localStorage.setItem("fcm_read", "1");
+}
+
+beforeAll(async () => {
+  await build({
+    configFile: join(process.cwd(), "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: OUT_DIR, emptyOutDir: true },
+  });
+  server = await StandInServer.start({ port: 0, staticDir: OUT_DIR, player: "developed" });
+  // The storage upgrade ends 5 s after the reply, so the test sees its button come back.
+  server.setReply("upgradeStorage", () => ({
+    data: { storage_lvl: 11, upgrade_storage_time: Date.now() + 5000 },
+  }));
+  browser = await launchBrowser();
+  page = await newPhonePage(browser);
+  page.on("pageerror", (err) => pageErrors.push(err.message));
+  await page.addInitScript(pinSocketAddress, server.url.replace(/^http/, "ws").replace(/\/$/, ""));
+  await page.goto(server.url);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(OUT_DIR, { recursive: true, force: true });
+});
+
+const node = (name: string, within: Locator | Page = page) => within.locator(`[data-node="${name}"]`).first();
+
+async function tapOn(target: Locator): Promise<void> {
+  const box = await target.locator(":scope > .gp").first().boundingBox();
+  if (!box) throw new Error("not on screen");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const tap = (name: string, within?: Locator) => tapOn(node(name, within));
+const textOf = (target: Locator) => target.textContent().then((t) => t ?? "");
+const upgradeRow = (i: number) => page.locator('[data-node="prefab_shop_upgrade_item"]').nth(i);
+/** Nodes are drawn by their ".gp" child; a hidden node's element stays, undisplayed. */
+const shown = (target: Locator) => target.locator(":scope > .gp").first().isVisible();
+const marketRows = () => page.locator('[data-node="prefab_market_mat_item"]:has(> .gp:visible)');
+
+/** Waits for the basic alert that reads `content`, takes a look at it if asked, and taps its OK. */
+async function okAlert(content: string | RegExp, shot?: string): Promise<void> {
+  const open = page
+    .locator('[data-node="prefab_alert_window"]:has(> [data-node="panel"] > .gp:visible)')
+    .filter({ has: page.locator('[data-node="label_content"]', { hasText: content }) });
+  await open.first().waitFor({ state: "attached" });
+  // The alert pops in; tap once it stands at its size.
+  await page.waitForTimeout(300);
+  if (shot) await screenshot(page, shot);
+  await tap("btn_ok", open.first());
+  await expect.poll(() => open.count()).toBe(0);
+}
+
+describe("the manager scene in the page", () => {
+  it("logs in as the developed player and opens the manager tab on the market", async () => {
+    await node("prefab_register_and_login").waitFor({ state: "attached", timeout: 20_000 });
+    await node("editbox_username").locator("input").fill("mgrtester");
+    await node("editbox_password").locator("input").fill("mgrtester1");
+    await tap("btn_login");
+    await node("prefab_bottom_tab").waitFor({ state: "attached", timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await tap("btn_manager");
+    await node("tab_btn_1").waitFor({ state: "attached", timeout: 15_000 });
+    await expect.poll(() => marketRows().count()).toBe(3);
+    expect(await textOf(node("label_money"))).toMatch(/^金钱:/);
+    await screenshot(page, "manager_market");
+  });
+
+  it("upgrades the storage, counts down and brings the button back", async () => {
+    await tap("tab_btn_1");
+    const storage = upgradeRow(1);
+    await expect.poll(() => textOf(node("richtext_cost", storage))).toContain("消耗金钱:");
+    await screenshot(page, "manager_upgrades");
+    await tap("btn_ok", storage);
+    await okAlert("是否升级仓库");
+    await expect.poll(() => textOf(node("richtext_cost", storage))).toContain("升级剩余时间:");
+    expect(await shown(node("btn_ok", storage))).toBe(false);
+    expect(await textOf(node("label_info_now", storage))).toContain("仓库 lvl.11");
+    await screenshot(page, "manager_upgrade_running");
+    await expect.poll(() => shown(node("btn_ok", storage)), { timeout: 10_000 }).toBe(true);
+    expect(await textOf(node("richtext_cost", storage))).toContain("消耗金钱:");
+  });
+
+  it("shows the server's text for a refused fill-up and keeps the rows; a granted one drops them", async () => {
+    await tap("tab_btn_2");
+    await expect.poll(() => marketRows().count()).toBe(3);
+    server.setReply("marketBuyAll", { status: -1, msg: "补仓失败:供应商休息中" });
+    await tap("btn_buyAll");
+    await okAlert(/^补满全部食材需要消耗金钱/);
+    await okAlert("补仓失败:供应商休息中", "manager_fill_refused");
+    expect(await marketRows().count()).toBe(3);
+    server.setReply("marketBuyAll", commandReplies.marketBuyAll as ReplySource);
+    await tap("btn_buyAll");
+    await okAlert(/^补满全部食材需要消耗金钱/);
+    await expect.poll(() => marketRows().count()).toBe(0);
+    await screenshot(page, "manager_filled");
+  });
+
+  it("refreshes the offer with diamonds and buys one material by the picker", async () => {
+    await tap("btn_refreshMarket");
+    const special = node("prefab_alert_window_special");
+    await special.waitFor({ state: "attached" });
+    await screenshot(page, "manager_refresh");
+    await tap("btn_cancel", special);
+    await expect.poll(() => marketRows().count()).toBe(3);
+    const first = marketRows().first();
+    const before = await textOf(node("label_info", first));
+    await tap("btn_choose", first);
+    const picker = node("prefab_alert_window_num_inputer");
+    await picker.waitFor({ state: "attached" });
+    await screenshot(page, "manager_picker");
+    await tap("btn_ok", picker);
+    await expect.poll(() => textOf(node("label_info", marketRows().first()))).not.toBe(before);
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import { Component, director, Node, RichText, ScrollView } from "@engine";
+import { Component, director, EditBox, Node, RichText, ScrollView } from "@engine";
 import { LobbyNetController } from "@game/controller/LobbyNetController.ts";
 import { ChoiceOpener, raiseChoice } from "@game/core/choice_answer.ts";
 import { G } from "@game/core/G.ts";
@@ -9,8 +9,10 @@ import type { NumInputerData } from "@game/core/NumInputerData.ts";
 import { listen } from "@game/core/screen_lifetime.ts";
 import { GameConfig } from "@game/data/GameConfig.ts";
 import type { MarketInfo } from "@game/data/Player.ts";
+import { findPart } from "@game/prefab/common/window_kit.ts";
+import { prefab_diamond_shop_item } from "@game/prefab/manager/prefab_diamond_shop_item.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { labelText, runFor, tap } from "../core/app_shell/shell_support.ts";
+import { childrenNamed, labelText, runFor, tap } from "../core/app_shell/shell_support.ts";
 import { type ManagerFixture, managerFixture } from "./scene_support.ts";
 
 let f: ManagerFixture;
@@ -247,5 +249,51 @@ describe("the market tab", () => {
     expect(f.alerts[0]?.content).toMatch(/^补满全部食材需要消耗金钱\n[\d.]+\n确定要购买吗$/);
     f.alerts[0]?.btn_ok_handler?.call(undefined, undefined as never);
     expect(sent.mock.calls.filter((c) => c[0] === "marketBuyAll")).toHaveLength(1);
+  });
+});
+
+describe("the diamond market tab", () => {
+  const goodsRow = (id: number) => {
+    const row = f
+      .part("scrollview_shop_goods")
+      .getComponentsInChildren(prefab_diamond_shop_item)
+      .find((r) => r.data?.id === id);
+    if (!row) throw new Error(`no goods ${id}`);
+    return row;
+  };
+
+  it("sends the gift code as typed, cut to 12 characters, and nothing for a blank one", async () => {
+    f = await managerFixture();
+    const send = vi.spyOn(LobbyNetController, "takeGiftCodeAward").mockImplementation(() => {});
+    f.enter();
+    tap(f.part("tab_btn_3"));
+    for (const typed of ["ABCDEFGHIJKLMN", "  "]) {
+      tap(goodsRow(13).node.getChildByName("btn") as Node);
+      const window = childrenNamed(f.shell.root, "prefab_alert_window_text_inputer").at(-1);
+      const box = window && findPart(window, "editbox")?.getComponent(EditBox);
+      if (!window || !box) throw new Error("no text window");
+      expect(box.maxLength).toBe(12);
+      box.inputText(typed);
+      // The window pops in first.
+      runFor(300);
+      tap(findPart(window, "btn_ok") as Node);
+    }
+    expect(send.mock.calls).toEqual([["ABCDEFGHIJKL"]]);
+  });
+
+  it("redraws a stomach medicine's time left each frame and the pay-card date on UPDATE_PLAYER", async () => {
+    f = await managerFixture();
+    f.player.stamina_bonus_time = getNowTime() + 2000;
+    f.enter();
+    tap(f.part("tab_btn_3"));
+    const info = () => labelText(goodsRow(2).node.getChildByName("label_info") as Node);
+    expect(info()).toMatch(/当前生效中:\d秒$/);
+    runFor(2100);
+    expect(info()).not.toContain("当前生效中");
+    f.player.pay_card_time_1 = getNowTime() + 3600_000;
+    gameEvents.emit(GlobalEventType.UPDATE_PLAYER, undefined);
+    expect(goodsRow(101).node.getChildByName("label_name")?.getComponent(RichText)?.string).toContain(
+      "有效期至:",
+    );
   });
 });

@@ -7,6 +7,7 @@ import { Canvas, type ComponentClass, HorizontalAlign, Layout, Node, Overflow, S
 import { STAGE_HEIGHT, STAGE_WIDTH } from "../../core/build_settings.ts";
 import { addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "../../prefab/common/ui_build.ts";
 import { makeButton, makeScrollArea } from "../../prefab/common/window_kit.ts";
+import { buildDiamondShop } from "../../prefab/manager/prefab_diamond_shop.ts";
 import { buildShopUpgradeItem, ROW_HEIGHT } from "../../prefab/manager/prefab_shop_upgrade_item.ts";
 
 export const TAB_CAPTIONS = ["店铺升级", "采 购", "黑 市"] as const;
@@ -83,10 +84,13 @@ function marketContainer(canvas: Node): void {
 
 function diamondContainer(canvas: Node): void {
   const box = makeNode("container_diamond_market", { width: 1200, height: 1300, y: -100 }, canvas);
-  addLabel(makeNode("label_header", { width: 600, height: 80, y: 560 }, box), "奇珍异宝", {
+  addLabel(makeNode("label_header", { width: 500, height: 80, x: -300, y: 480 }, box), "奇珍异宝", {
     fontSize: 52,
     color: "#662266",
   });
+  const shop = buildDiamondShop();
+  shop.y = -100;
+  box.addChild(shop);
 }
 
 /** The science panels' places, hidden at load; their windows come into them. */

@@ -297,3 +297,27 @@ describe("the diamond market tab", () => {
     );
   });
 });
+
+describe("the science panels", () => {
+  it("list one row per science and redraw the level when the merge raises UPDATE_PLAYER", async () => {
+    f = await managerFixture({ science: "1", cooknote: 1e6 });
+    const send = vi.spyOn(LobbyNetController, "upgradeScience").mockImplementation(() => {});
+    f.enter();
+    tap(f.part("btn_science"));
+    const panel = f.part("panel_science");
+    const rows = panel.getComponentsInChildren("prefab_science_scrollview_item");
+    expect(rows).toHaveLength(Object.keys(GameConfig.science_data).length);
+    const first = rows[0]?.node as Node;
+    const title = () => labelText(findPart(first, "label_title") as Node);
+    expect(title()).toMatch(/ lvl\.1$/);
+    tap(findPart(first, "btn_upgrade") as Node);
+    expect(f.alerts.at(-1)?.content).toBe("是否升级科技");
+    f.alerts.at(-1)?.btn_ok_handler?.call(undefined, undefined as never);
+    expect(send).toHaveBeenCalledWith(0);
+    f.player.science = "2";
+    gameEvents.emit(GlobalEventType.UPDATE_PLAYER, undefined);
+    expect(title()).toMatch(/ lvl\.2$/);
+    tap(findPart(panel, "btn_close") as Node);
+    expect(panel.active).toBe(false);
+  });
+});

@@ -8,6 +8,7 @@ import { STAGE_HEIGHT, STAGE_WIDTH } from "../../core/build_settings.ts";
 import { addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "../../prefab/common/ui_build.ts";
 import { makeButton, makeScrollArea } from "../../prefab/common/window_kit.ts";
 import { buildDiamondShop } from "../../prefab/manager/prefab_diamond_shop.ts";
+import { buildSciencePanel } from "../../prefab/manager/prefab_science.ts";
 import { buildShopUpgradeItem, ROW_HEIGHT } from "../../prefab/manager/prefab_shop_upgrade_item.ts";
 
 export const TAB_CAPTIONS = ["店铺升级", "采 购", "黑 市"] as const;
@@ -93,12 +94,10 @@ function diamondContainer(canvas: Node): void {
   box.addChild(shop);
 }
 
-/** The science panels' places, hidden at load; their windows come into them. */
+/** The science panels, hidden at load; their buttons show them. */
 function sciencePanels(canvas: Node): void {
-  for (const name of ["panel_science", "panel_science_special"]) {
-    const panel = makeNode(name, { width: 1280, height: 2020 }, canvas);
-    panel.active = false;
-  }
+  canvas.addChild(buildSciencePanel("panel_science"));
+  canvas.addChild(buildSciencePanel("panel_science_special"));
 }
 
 export function buildManagerScene(component: ComponentClass): Scene {

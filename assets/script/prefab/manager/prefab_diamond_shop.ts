@@ -46,8 +46,8 @@ import {
   GOODS_ROW_HEIGHT,
   prefab_diamond_shop_item,
 } from "./prefab_diamond_shop_item.ts";
+import { PAY_SHOP_PATH } from "./prefab_pay_shop.ts";
 
-export const PAY_SHOP_PATH = "prefab/manager/prefab_pay_shop";
 export const GIFT_CODE_TITLE = "礼品码";
 
 export class prefab_diamond_shop extends Component {

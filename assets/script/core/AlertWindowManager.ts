@@ -268,7 +268,9 @@ export class AlertWindowManager {
         callback?.(null);
         return;
       }
-      callback?.(this._attachNew(path, prefab, parent, popIn));
+      // Attached whether or not anyone waits for it: an optional call would skip its argument.
+      const node = this._attachNew(path, prefab, parent, popIn);
+      callback?.(node);
     });
   }
 

@@ -6,6 +6,7 @@
  */
 import { rmSync } from "node:fs";
 import { join } from "node:path";
+import { GameConfig } from "@game/data/GameConfig.ts";
 import type { Browser, Locator, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -87,6 +88,32 @@ async function okAlert(content: string | RegExp, shot?: string): Promise<void> {
   await expect.poll(() => open.count()).toBe(0);
 }
 
+/** Waits for the special alert whose text matches, and taps one of its buttons. */
+async function answerSpecial(
+  content: string | RegExp,
+  button: "btn_ok" | "btn_cancel" | "btn_close",
+  shot?: string,
+) {
+  const open = page
+    .locator('[data-node="prefab_alert_window_special"]:has(> [data-node="panel"] > .gp:visible)')
+    .filter({ has: page.locator('[data-node="label_content"]', { hasText: content }) });
+  await open.first().waitFor({ state: "attached" });
+  await page.waitForTimeout(300);
+  if (shot) await screenshot(page, shot);
+  await tap(button, open.first());
+  await expect.poll(() => open.count()).toBe(0);
+}
+
+const goodsRow = (name: string) =>
+  page.locator('[data-node="prefab_diamond_shop_item"]:has(> .gp:visible)').filter({
+    has: page.locator('[data-node="label_name"]', { hasText: name }),
+  });
+
+/** A pay-shop goods the developed player can buy outright: affordable, unlocked, no cookbook ticket. */
+const PAY_GOODS = GameConfig.pay_shop_goods_list.find(
+  (g) => g.price <= 500 && (g.spayment ?? 0) <= 200 && (g.item_id < 20 || g.item_id > 25),
+);
+
 describe("the manager scene in the page", () => {
   it("logs in as the developed player and opens the manager tab on the market", async () => {
     await node("prefab_register_and_login").waitFor({ state: "attached", timeout: 20_000 });
@@ -147,6 +174,66 @@ describe("the manager scene in the page", () => {
     await screenshot(page, "manager_picker");
     await tap("btn_ok", picker);
     await expect.poll(() => textOf(node("label_info", marketRows().first()))).not.toBe(before);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it("buys a stomach medicine and shows it running", async () => {
+    await tap("tab_btn_3");
+    const medicine = goodsRow("神秘胃药");
+    await medicine.first().waitFor({ state: "attached" });
+    await screenshot(page, "manager_diamond_market");
+    await tap("btn", medicine.first());
+    await answerSpecial(/是否花费 钻石x\d+/, "btn_ok", "manager_diamond_buy");
+    await answerSpecial(/购买成功/, "btn_ok");
+    await expect.poll(() => textOf(node("label_info", medicine.first()))).toContain("当前生效中:");
+  });
+
+  it("takes a gift code through the text window", async () => {
+    const gift = goodsRow("神秘礼盒");
+    await tap("btn", gift.first());
+    const window = node("prefab_alert_window_text_inputer");
+    await window.waitFor({ state: "attached" });
+    await page.waitForTimeout(300);
+    await node("editbox", window).locator("input").fill("GIFT-2026-AB");
+    await screenshot(page, "manager_gift_code");
+    await tap("btn_ok", window);
+    await answerSpecial(/神秘礼盒/, "btn_ok", "manager_gift_award");
+    const sent = server.received.filter((p) => p.cmd === "takeGiftCodeAward");
+    expect(sent.map((p) => (p.packet?.data as { code?: string } | undefined)?.code)).toEqual([
+      "GIFT-2026-AB",
+    ]);
+  });
+
+  it("raises a science and shows its new level and the tip", async () => {
+    await tap("btn_science");
+    const panel = node("panel_science");
+    const first = panel.locator('[data-node="scrollview_item"]').first();
+    await expect.poll(() => textOf(node("label_title", first))).toMatch(/ lvl\.0$/);
+    await screenshot(page, "manager_science");
+    await tap("btn_upgrade", first);
+    await okAlert("是否升级科技");
+    await expect.poll(() => textOf(node("label_title", first))).toMatch(/ lvl\.1$/);
+    await expect
+      .poll(() => page.locator('[data-node="prefab_tips_movie"]', { hasText: "科技升级成功" }).count())
+      .toBeGreaterThan(0);
+    await tap("btn_close", panel);
+  });
+
+  it("buys in the pay shop", async () => {
+    expect(PAY_GOODS).toBeDefined();
+    await tap("btn_pay_shop");
+    const shop = node("prefab_pay_shop");
+    await shop.waitFor({ state: "attached" });
+    await page.waitForTimeout(300);
+    await screenshot(page, "manager_pay_shop");
+    const name = String(PAY_GOODS?.name[0]?.[0] ?? "");
+    const row = shop.locator('[data-node="scrollview_item"]:has(> .gp:visible)').filter({
+      has: page.locator('[data-node="label_name"]', { hasText: name }),
+    });
+    await tap("btn", row.first());
+    await okAlert("是否要购买该道具");
+    await okAlert("购买成功");
+    await tap("btn_back", shop);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -146,6 +146,13 @@ describe("window prefabs", () => {
     expect(arrived?.scaleX).toBe(1);
   });
 
+  it("attaches the window when nobody waits for it", async () => {
+    registerWindow("prefab/test/unwaited", "unwaited");
+    shell.manager.showPrefab("prefab/test/unwaited");
+    await settle();
+    expect(childrenNamed(shell.root, "unwaited")).toHaveLength(1);
+  });
+
   it("reports a missing prefab as null, logs it, and clears the modal all the same", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     let arrived: Node | null | undefined;

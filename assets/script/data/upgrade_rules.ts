@@ -114,24 +114,42 @@ function storageLines(lvl: number): string {
   return `仓库 lvl.${lvl}\n堆叠数量:${GameConfig.getStorageConfigByLvl(lvl)?.stacks ?? ""}`;
 }
 
-export function storageRow(p: Player): UpgradeRowData {
-  const lvl = p.storage_lvl;
-  const s = GameConfig.getStorageConfigByLvl(lvl);
+interface LadderRow {
+  type: typeof UPGRADE_STORAGE | typeof UPGRADE_MARKET;
+  lvl: number;
+  upgrade_complete_time: number;
+  /** The level's row of its ladder; none past the table. */
+  config: { cost: number; countdown: number } | undefined;
+  lines: (lvl: number) => string;
+}
+
+/** A storage or supplier row: levels 1 to 100 of a ladder, each priced by the level it leaves. */
+function ladderRow(r: LadderRow): UpgradeRowData {
   const row: UpgradeRowData = {
-    type: UPGRADE_STORAGE,
-    title: UPGRADE_TITLES[UPGRADE_STORAGE],
-    upgrade_complete_time: p.upgrade_storage_time || 0,
-    info_now: storageLines(lvl),
+    type: r.type,
+    title: UPGRADE_TITLES[r.type],
+    upgrade_complete_time: r.upgrade_complete_time || 0,
+    info_now: r.lines(r.lvl),
     lvl_max: 0,
   };
-  if (!s || lvl >= TOP_LADDER_LVL) {
+  if (!r.config || r.lvl >= TOP_LADDER_LVL) {
     row.lvl_max = 1;
     return row;
   }
-  row.info_next = storageLines(lvl + 1);
-  row.cost_money = s.cost;
-  row.cost_time = MINUTE * s.countdown;
+  row.info_next = r.lines(r.lvl + 1);
+  row.cost_money = r.config.cost;
+  row.cost_time = MINUTE * r.config.countdown;
   return row;
+}
+
+export function storageRow(p: Player): UpgradeRowData {
+  return ladderRow({
+    type: UPGRADE_STORAGE,
+    lvl: p.storage_lvl,
+    upgrade_complete_time: p.upgrade_storage_time,
+    config: GameConfig.getStorageConfigByLvl(p.storage_lvl),
+    lines: storageLines,
+  });
 }
 
 function marketLines(lvl: number): string {
@@ -141,22 +159,14 @@ function marketLines(lvl: number): string {
 }
 
 export function marketRow(p: Player): UpgradeRowData {
-  const lvl = p.market_lvl;
-  const m = GameConfig.getMarketConfigByLvl(lvl);
-  const row: UpgradeRowData = {
+  const row = ladderRow({
     type: UPGRADE_MARKET,
-    title: UPGRADE_TITLES[UPGRADE_MARKET],
-    upgrade_complete_time: p.upgrade_market_time || 0,
-    info_now: marketLines(lvl),
-    lvl_max: 0,
-  };
-  if (!m || lvl >= TOP_LADDER_LVL) {
-    row.lvl_max = 1;
-    return row;
-  }
-  row.info_next = `${marketLines(lvl + 1)}\n进货数量提升`;
-  row.cost_money = m.cost;
-  row.cost_time = MINUTE * m.countdown;
+    lvl: p.market_lvl,
+    upgrade_complete_time: p.upgrade_market_time,
+    config: GameConfig.getMarketConfigByLvl(p.market_lvl),
+    lines: marketLines,
+  });
+  if (row.info_next) row.info_next += "\n进货数量提升";
   return row;
 }
 

@@ -4,66 +4,42 @@
  * the storage up (refused first, with the server's text), refresh the offer with diamonds and
  * buy one material by the picker.
  */
-import { rmSync } from "node:fs";
-import { join } from "node:path";
 import { GameConfig } from "@game/data/GameConfig.ts";
-import type { Browser, Locator, Page } from "playwright-core";
-import { build } from "vite";
+import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { commandReplies } from "../../../server/fixtures/command_replies.ts";
 import type { ReplySource } from "../../../server/protocol.ts";
-import { StandInServer } from "../../../server/StandInServer.ts";
-import { launchBrowser, newPhonePage, screenshot } from "../support/browser.ts";
+import type { StandInServer } from "../../../server/StandInServer.ts";
+import { screenshot } from "../support/browser.ts";
+import { type GamePage, logIn, openGamePage } from "../support/game_page.ts";
 
-const OUT_DIR = join(process.cwd(), "dist-manager-test");
-
+let game: GamePage;
 let server: StandInServer;
-let browser: Browser;
 let page: Page;
-const pageErrors: string[] = [];
-
-/** As the navigation test does: the page's socket address pinned to the stand-in, the terms read. */
-function pinSocketAddress(url: string): void {
-  let ns: object | undefined;
-  Object.defineProperty(window, "G", {
-    configurable: true,
-    get: () => ns,
-    set(value: object) {
-      ns = value;
-      Object.defineProperty(value, "server_url", { get: () => url, set: () => {}, enumerable: true });
-    },
-  });
-  localStorage.setItem("fcm_read", "1");
-}
 
 beforeAll(async () => {
-  await build({
-    configFile: join(process.cwd(), "vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir: OUT_DIR, emptyOutDir: true },
-  });
-  server = await StandInServer.start({ port: 0, staticDir: OUT_DIR, player: "developed" });
-  // The storage upgrade ends 5 s after the reply, so the test sees its button come back.
-  server.setReply("upgradeStorage", () => ({
-    data: { storage_lvl: 11, upgrade_storage_time: Date.now() + 5000 },
-  }));
-  browser = await launchBrowser();
-  page = await newPhonePage(browser);
-  page.on("pageerror", (err) => pageErrors.push(err.message));
-  await page.addInitScript(pinSocketAddress, server.url.replace(/^http/, "ws").replace(/\/$/, ""));
-  await page.goto(server.url);
+  game = await openGamePage(
+    "manager",
+    (standIn) => {
+      // The storage upgrade ends 5 s after the reply, so the test sees its button come back.
+      standIn.setReply("upgradeStorage", () => ({
+        data: { storage_lvl: 11, upgrade_storage_time: Date.now() + 5000 },
+      }));
+    },
+    { player: "developed" },
+  );
+  ({ server, page } = game);
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(OUT_DIR, { recursive: true, force: true });
+  await game?.close();
 });
 
 const node = (name: string, within: Locator | Page = page) => within.locator(`[data-node="${name}"]`).first();
 
+/** A node's element spans its box, so a tap at its centre lands on the node. */
 async function tapOn(target: Locator): Promise<void> {
-  const box = await target.locator(":scope > .gp").first().boundingBox();
+  const box = await target.boundingBox();
   if (!box) throw new Error("not on screen");
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -71,43 +47,48 @@ async function tapOn(target: Locator): Promise<void> {
 const tap = (name: string, within?: Locator) => tapOn(node(name, within));
 const textOf = (target: Locator) => target.textContent().then((t) => t ?? "");
 const upgradeRow = (i: number) => page.locator('[data-node="prefab_shop_upgrade_item"]').nth(i);
-/** Nodes are drawn by their ".gp" child; a hidden node's element stays, undisplayed. */
-const shown = (target: Locator) => target.locator(":scope > .gp").first().isVisible();
-const marketRows = () => page.locator('[data-node="prefab_market_mat_item"]:has(> .gp:visible)');
+/** A hidden node's element stays, undisplayed. */
+const shown = (target: Locator) => target.isVisible();
+const marketRows = () => page.locator('[data-node="prefab_market_mat_item"]').filter({ visible: true });
 
-/** Waits for the basic alert that reads `content`, takes a look at it if asked, and taps its OK. */
-async function okAlert(content: string | RegExp, shot?: string): Promise<void> {
-  const open = page
-    .locator('[data-node="prefab_alert_window"]:has(> [data-node="panel"] > .gp:visible)')
+/** The open window of that kind whose content reads `content`. */
+const openWindow = (kind: "prefab_alert_window" | "prefab_alert_window_special", content: string | RegExp) =>
+  page
+    .locator(`[data-node="${kind}"]`)
+    .filter({ visible: true })
     .filter({ has: page.locator('[data-node="label_content"]', { hasText: content }) });
-  await open.first().waitFor({ state: "attached" });
-  // The alert pops in; tap once it stands at its size.
-  await page.waitForTimeout(300);
-  if (shot) await screenshot(page, shot);
-  await tap("btn_ok", open.first());
-  await expect.poll(() => open.count()).toBe(0);
-}
 
-/** Waits for the special alert whose text matches, and taps one of its buttons. */
-async function answerSpecial(
+/** Waits for that window, takes a look at it if asked, taps the button and waits for it to go. */
+async function answer(
+  kind: "prefab_alert_window" | "prefab_alert_window_special",
   content: string | RegExp,
   button: "btn_ok" | "btn_cancel" | "btn_close",
   shot?: string,
-) {
-  const open = page
-    .locator('[data-node="prefab_alert_window_special"]:has(> [data-node="panel"] > .gp:visible)')
-    .filter({ has: page.locator('[data-node="label_content"]', { hasText: content }) });
+): Promise<void> {
+  const open = openWindow(kind, content);
   await open.first().waitFor({ state: "attached" });
+  // The window pops in; tap once it stands at its size.
   await page.waitForTimeout(300);
   if (shot) await screenshot(page, shot);
   await tap(button, open.first());
   await expect.poll(() => open.count()).toBe(0);
 }
 
+const okAlert = (content: string | RegExp, shot?: string) =>
+  answer("prefab_alert_window", content, "btn_ok", shot);
+const answerSpecial = (
+  content: string | RegExp,
+  button: "btn_ok" | "btn_cancel" | "btn_close",
+  shot?: string,
+) => answer("prefab_alert_window_special", content, button, shot);
+
 const goodsRow = (name: string) =>
-  page.locator('[data-node="prefab_diamond_shop_item"]:has(> .gp:visible)').filter({
-    has: page.locator('[data-node="label_name"]', { hasText: name }),
-  });
+  page
+    .locator('[data-node="prefab_diamond_shop_item"]')
+    .filter({ visible: true })
+    .filter({
+      has: page.locator('[data-node="label_name"]', { hasText: name }),
+    });
 
 /** A pay-shop goods the developed player can buy outright: affordable, unlocked, no cookbook ticket. */
 const PAY_GOODS = GameConfig.pay_shop_goods_list.find(
@@ -116,11 +97,7 @@ const PAY_GOODS = GameConfig.pay_shop_goods_list.find(
 
 describe("the manager scene in the page", () => {
   it("logs in as the developed player and opens the manager tab on the market", async () => {
-    await node("prefab_register_and_login").waitFor({ state: "attached", timeout: 20_000 });
-    await node("editbox_username").locator("input").fill("mgrtester");
-    await node("editbox_password").locator("input").fill("mgrtester1");
-    await tap("btn_login");
-    await node("prefab_bottom_tab").waitFor({ state: "attached", timeout: 15_000 });
+    await logIn(page, "mgrtester");
     await page.waitForTimeout(300);
     await tap("btn_manager");
     await node("tab_btn_1").waitFor({ state: "attached", timeout: 15_000 });
@@ -174,7 +151,7 @@ describe("the manager scene in the page", () => {
     await screenshot(page, "manager_picker");
     await tap("btn_ok", picker);
     await expect.poll(() => textOf(node("label_info", marketRows().first()))).not.toBe(before);
-    expect(pageErrors).toEqual([]);
+    expect(game.pageErrors).toEqual([]);
   });
 
   it("buys a stomach medicine and shows it running", async () => {
@@ -227,13 +204,16 @@ describe("the manager scene in the page", () => {
     await page.waitForTimeout(300);
     await screenshot(page, "manager_pay_shop");
     const name = String(PAY_GOODS?.name[0]?.[0] ?? "");
-    const row = shop.locator('[data-node="scrollview_item"]:has(> .gp:visible)').filter({
-      has: page.locator('[data-node="label_name"]', { hasText: name }),
-    });
+    const row = shop
+      .locator('[data-node="scrollview_item"]')
+      .filter({ visible: true })
+      .filter({
+        has: page.locator('[data-node="label_name"]', { hasText: name }),
+      });
     await tap("btn", row.first());
     await okAlert("是否要购买该道具");
     await okAlert("购买成功");
     await tap("btn_back", shop);
-    expect(pageErrors).toEqual([]);
+    expect(game.pageErrors).toEqual([]);
   });
 });

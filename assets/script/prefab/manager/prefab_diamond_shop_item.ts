@@ -3,23 +3,15 @@
  * price and a button. The panel that holds the row may change the name and description it
  * draws (a pay card's date, a buff's time left); the row writes a text only when it changes.
  */
-import {
-  Component,
-  HorizontalAlign,
-  type Node,
-  NodeEventType,
-  Overflow,
-  RichText,
-  registerComponent,
-  Sprite,
-} from "@engine";
+import { Component, type Node, NodeEventType, RichText, registerComponent, Sprite } from "@engine";
 import { type ColorText, colorText2richText } from "../../core/ColorText.ts";
 import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { gameEvents } from "../../core/game_events.ts";
 import { BUY_CAPTION, type DiamondShopRowData } from "../../data/diamond_shop_rules.ts";
-import { addLabel, addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
+import { addPlaceholderSprite, type Box, makeNode } from "../common/ui_build.ts";
 import { findPart, makeButton, partLabel } from "../common/window_kit.ts";
+import { addRowText } from "./row_kit.ts";
 
 export const DIAMOND_SHOP_ITEM_PATH = "prefab/manager/prefab_diamond_shop_item";
 export const GOODS_ROW_HEIGHT = 220;
@@ -84,13 +76,7 @@ export function buildDiamondShopItem(): Node {
   rich.fontSize = 40;
   rich.lineHeight = 50;
   rich.maxWidth = 560;
-  const text = (id: string, box: { width: number; height: number; x: number; y: number }, size: number) =>
-    addLabel(makeNode(id, box, root), "", {
-      fontSize: size,
-      color: "#442200",
-      align: HorizontalAlign.LEFT,
-      overflow: Overflow.SHRINK,
-    });
+  const text = (id: string, box: Box, size: number) => addRowText(root, id, box, size);
   text("label_info", { width: 560, height: 110, x: -100, y: -30 }, 30);
   text("label_price", { width: 300, height: 50, x: 400, y: 60 }, 32);
   const btn = makeButton(

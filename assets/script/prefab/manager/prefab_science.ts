@@ -6,7 +6,6 @@
 import {
   Color,
   Component,
-  HorizontalAlign,
   Layout,
   LayoutResizeMode,
   LayoutType,
@@ -29,9 +28,10 @@ import {
   scienceTap,
   scienceTitle,
 } from "../../data/science_rules.ts";
-import { addLabel, addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
+import { addLabel, addPlaceholderSprite, type Box, makeNode } from "../common/ui_build.ts";
 import { findPart, makeButton, makeScrollArea, makeWindowFrame, partLabel } from "../common/window_kit.ts";
 import { alertOk, confirmAlert } from "./manager_alerts.ts";
+import { addRowText } from "./row_kit.ts";
 
 const ROW_HEIGHT = 250;
 
@@ -126,13 +126,7 @@ registerComponent("prefab_science", prefab_science);
 function buildScienceRow(): Node {
   const root = makeNode("scrollview_item", { width: 1040, height: ROW_HEIGHT });
   addPlaceholderSprite(root, { fill: "#FFF1DC", shape: "rounded" });
-  const text = (name: string, box: { width: number; height: number; x: number; y: number }, size: number) =>
-    addLabel(makeNode(name, box, root), "", {
-      fontSize: size,
-      color: "#442200",
-      align: HorizontalAlign.LEFT,
-      overflow: Overflow.SHRINK,
-    });
+  const text = (name: string, box: Box, size: number) => addRowText(root, name, box, size);
   text("label_index", { width: 160, height: 50, x: -420, y: 90 }, 32);
   text("label_title", { width: 520, height: 56, x: -80, y: 90 }, 40);
   text("label_content", { width: 640, height: 150, x: -180, y: -40 }, 30);

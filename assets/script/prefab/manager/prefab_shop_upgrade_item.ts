@@ -3,15 +3,7 @@
  * cost line for the game clock, so a running upgrade counts down and its button comes back by
  * itself once the end passes; texts are written only when they change.
  */
-import {
-  Component,
-  HorizontalAlign,
-  type Node,
-  NodeEventType,
-  Overflow,
-  RichText,
-  registerComponent,
-} from "@engine";
+import { Component, type Node, NodeEventType, RichText, registerComponent } from "@engine";
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { colorText2richText } from "../../core/ColorText.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
@@ -27,9 +19,10 @@ import {
   upgradeCostText,
   upgradeTapCheck,
 } from "../../data/upgrade_rules.ts";
-import { addLabel, addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
+import { addLabel, addPlaceholderSprite, type Box, makeNode } from "../common/ui_build.ts";
 import { findPart, makeButton, partLabel } from "../common/window_kit.ts";
 import { alertOk, confirmAlert } from "./manager_alerts.ts";
+import { addRowText } from "./row_kit.ts";
 
 export const SHOP_UPGRADE_ITEM_PATH = "prefab/manager/prefab_shop_upgrade_item";
 export const ROW_WIDTH = 1200;
@@ -96,13 +89,7 @@ registerComponent("prefab_shop_upgrade_item", prefab_shop_upgrade_item);
 export function buildShopUpgradeItem(): Node {
   const root = makeNode("prefab_shop_upgrade_item", { width: ROW_WIDTH, height: ROW_HEIGHT });
   addPlaceholderSprite(root, { fill: "#FFF1DC", shape: "rounded" });
-  const text = (name: string, box: { width: number; height: number; x: number; y: number }, size: number) =>
-    addLabel(makeNode(name, box, root), "", {
-      fontSize: size,
-      color: "#442200",
-      align: HorizontalAlign.LEFT,
-      overflow: Overflow.SHRINK,
-    });
+  const text = (name: string, box: Box, size: number) => addRowText(root, name, box, size);
   text("label_title", { width: 400, height: 60, x: -380, y: 135 }, 48);
   text("label_info_now", { width: 370, height: 240, x: -390, y: -30 }, 32);
   text("label_info_next", { width: 370, height: 240, x: 0, y: -30 }, 32);

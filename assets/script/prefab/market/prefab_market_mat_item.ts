@@ -3,24 +3,16 @@
  * button whose state is decided when the row gets its record (the money and storage of that
  * moment), as the recycled list hands records to rows.
  */
-import {
-  Color,
-  Component,
-  HorizontalAlign,
-  type Node,
-  NodeEventType,
-  Overflow,
-  registerComponent,
-  Sprite,
-} from "@engine";
+import { Color, Component, type Node, NodeEventType, registerComponent, Sprite } from "@engine";
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { gameEvents } from "../../core/game_events.ts";
 import { getPackageItemPic, MATERIAL_ICON_SIZE } from "../../core/package_item_pic.ts";
 import { type MarketGoodsRow, marketButton, priceColor, priceText } from "../../data/market_rules.ts";
-import { addLabel, addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
+import { addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
 import { findPart, makeButton, partLabel } from "../common/window_kit.ts";
+import { addRowText } from "../manager/row_kit.ts";
 
 export const MARKET_MAT_ITEM_PATH = "prefab/market/prefab_market_mat_item";
 export const MAT_ROW_HEIGHT = 160;
@@ -68,12 +60,7 @@ export function buildMarketMatItem(): Node {
   const icon = makeNode("sprite_food", { ...MATERIAL_ICON_SIZE, x: -500 }, root);
   icon.addComponent(Sprite);
   const text = (name: string, box: { width: number; x: number; y: number }, size: number) =>
-    addLabel(makeNode(name, { ...box, height: 60 }, root), "", {
-      fontSize: size,
-      color: "#442200",
-      align: HorizontalAlign.LEFT,
-      overflow: Overflow.SHRINK,
-    });
+    addRowText(root, name, { ...box, height: 60 }, size);
   text("label_name", { width: 300, x: -260, y: 35 }, 44);
   text("label_info", { width: 300, x: -260, y: -35 }, 34);
   text("label_price", { width: 360, x: 130, y: 0 }, 38);

@@ -3,13 +3,14 @@
  * the three tab buttons, one container per tab and the science panels' places. Looks change
  * here; the scene component finds its parts by name.
  */
-import { Canvas, type ComponentClass, HorizontalAlign, Layout, Node, Overflow, Scene } from "@engine";
-import { STAGE_HEIGHT, STAGE_WIDTH } from "../../core/build_settings.ts";
-import { addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "../../prefab/common/ui_build.ts";
+import { type ComponentClass, Layout, type Node, Scene } from "@engine";
+import { addLabel, type Box, makeNode } from "../../prefab/common/ui_build.ts";
 import { makeButton, makeScrollArea } from "../../prefab/common/window_kit.ts";
 import { buildDiamondShop } from "../../prefab/manager/prefab_diamond_shop.ts";
 import { buildSciencePanel } from "../../prefab/manager/prefab_science.ts";
 import { buildShopUpgradeItem, ROW_HEIGHT } from "../../prefab/manager/prefab_shop_upgrade_item.ts";
+import { addRowText } from "../../prefab/manager/row_kit.ts";
+import { addSceneCanvas } from "../placeholder_scene.ts";
 
 export const TAB_CAPTIONS = ["店铺升级", "采 购", "黑 市"] as const;
 export const TAB_FILL = "#FF6666";
@@ -17,13 +18,8 @@ export const TAB_FILL_CURRENT = "#FF4141";
 export const MARKET_LIST = { width: 1200, height: 1000, y: -100 } as const;
 const ROW_GAP = 20;
 
-function text(parent: Node, name: string, box: { width: number; height: number; x?: number; y?: number }) {
-  return addLabel(makeNode(name, box, parent), "", {
-    fontSize: 40,
-    color: "#442200",
-    align: HorizontalAlign.LEFT,
-    overflow: Overflow.SHRINK,
-  });
+function text(parent: Node, name: string, box: Box) {
+  return addRowText(parent, name, box, 40);
 }
 
 function header(canvas: Node): void {
@@ -102,13 +98,7 @@ function sciencePanels(canvas: Node): void {
 
 export function buildManagerScene(component: ComponentClass): Scene {
   const scene = new Scene("scene_my_manager");
-  const canvasNode = new Node("Canvas");
-  scene.addChild(canvasNode);
-  const canvas = canvasNode.addComponent(Canvas);
-  canvas.designResolution = { width: STAGE_WIDTH, height: STAGE_HEIGHT };
-  canvas.fitWidth = true;
-  canvas.fitHeight = false;
-  addPlaceholderSprite(makeNode("bg", FULL_SCREEN, canvasNode), { fill: "#F6E7CF", shape: "rect" });
+  const canvasNode = addSceneCanvas(scene);
   header(canvasNode);
   tabs(canvasNode);
   upgradeContainer(canvasNode);

@@ -1,10 +1,10 @@
 import { Component, director, EditBox, Node, RichText, ScrollView } from "@engine";
 import { LobbyNetController } from "@game/controller/LobbyNetController.ts";
 import { ChoiceOpener, raiseChoice } from "@game/core/choice_answer.ts";
-import { G } from "@game/core/G.ts";
+import { G, swapEntry } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
-import { getNowTime, setDeltaServerTime } from "@game/core/game_time.ts";
+import { getDeviceTime, getNowTime, setDeltaServerTime } from "@game/core/game_time.ts";
 import type { NumInputerData } from "@game/core/NumInputerData.ts";
 import { listen } from "@game/core/screen_lifetime.ts";
 import { GameConfig } from "@game/data/GameConfig.ts";
@@ -319,5 +319,38 @@ describe("the science panels", () => {
     expect(title()).toMatch(/ lvl\.2$/);
     tap(findPart(panel, "btn_close") as Node);
     expect(panel.active).toBe(false);
+  });
+});
+
+describe("the early refresh by ad", () => {
+  it.each<[string, string | undefined, boolean, string[], number]>([
+    ["an ad shown", undefined, false, [], 1],
+    ["no ad to show", "no_ads", false, ["no_ads"], 0],
+    ["the ad cancelled", "cancel_ads", false, ["cancel_ads"], 0],
+    ["no ad, but an ad-free card runs", "该版本不支持广告跳过，需配合免广告卡使用", true, [], 1],
+  ])("%s", async (_name, outcome, adFreeCard, alerts, sends) => {
+    f = await managerFixture();
+    if (adFreeCard) f.player.sbuff.buff_1 = getDeviceTime() + 60_000;
+    const asked: unknown[] = [];
+    const ads = {
+      init() {},
+      getAdsFunc: (kind: number) =>
+        kind === 2
+          ? (options: unknown, done: (err?: string) => void) => {
+              asked.push(options);
+              done(outcome);
+            }
+          : undefined,
+    };
+    const undoAds = swapEntry("AdManager", ads);
+    const sent = vi.spyOn(LobbyNetController, "request").mockImplementation(() => {});
+    const scene = f.enter();
+    (scene.market as unknown as { _refreshByAd(): void })._refreshByAd();
+    undoAds();
+    expect(asked).toEqual([{ name: "refresh_market", cd: 300000, ignore_error: false }]);
+    expect(f.alerts.map((a) => a.content)).toEqual(alerts);
+    expect(
+      sent.mock.calls.filter((c) => c[0] === "getMarketInfo" && JSON.stringify(c[1]) === '{"type":2}'),
+    ).toHaveLength(sends);
   });
 });

@@ -31,6 +31,7 @@ import {
   totalPriceText,
 } from "../../data/market_rules.ts";
 import type { Player } from "../../data/Player.ts";
+import type { InterFunc } from "../../libs/AD/ad_contract.ts";
 import { findPart } from "../../prefab/common/window_kit.ts";
 import { alertOk, confirmAlert } from "../../prefab/manager/manager_alerts.ts";
 import { buildMarketMatItem, MARKET_MAT_ITEM_PATH } from "../../prefab/market/prefab_market_mat_item.ts";
@@ -45,6 +46,10 @@ export const REFRESH_BY_AD = 2;
 export interface PendingPurchase {
   type: "buy_mat";
   param: { mat_id: number; num?: number };
+}
+
+function adFree(): boolean {
+  return (mergedPlayer()?.sbuff.buff_1 ?? 0) > getDeviceTime();
 }
 
 function isGoodsRow(value: unknown): value is MarketGoodsRow {
@@ -190,17 +195,20 @@ export class MarketTab {
     else LobbyNetController.getMarketInfo(REFRESH_BY_DIAMOND);
   }
 
+  /** The pop-up ad first; its success, or a running ad-free card, refreshes. */
   private _refreshByAd(): void {
-    const p = mergedPlayer();
-    if (!p) return;
-    // A running ad-free card skips the ad.
-    if (p.sbuff.buff_1 > getDeviceTime()) {
-      LobbyNetController.getMarketInfo(REFRESH_BY_AD);
+    const show = G.AdManager?.getAdsFunc(REFRESH_BY_AD) as InterFunc | null | undefined;
+    if (!show) {
+      if (adFree()) LobbyNetController.getMarketInfo(REFRESH_BY_AD);
+      else if (!this._adLogged) {
+        this._adLogged = true;
+        console.info(`market refresh: no interstitial on this host for ${REFRESH_AD.name}`);
+      }
       return;
     }
-    if (!this._adLogged) {
-      this._adLogged = true;
-      console.info(`market refresh: no ad manager in this build for ${REFRESH_AD.name}`);
-    }
+    show({ ...REFRESH_AD, ignore_error: false }, (err) => {
+      if (!err || adFree()) LobbyNetController.getMarketInfo(REFRESH_BY_AD);
+      else alertOk(err);
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { director, type Node, resources, type SceneBuilder } from "@engine";
+import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { usePlayerSource } from "@game/controller/LobbyNetController.ts";
 import { registerScreenFolders } from "@game/core/chunk_table.ts";
 import { G, swapEntry } from "@game/core/G.ts";
@@ -30,6 +31,8 @@ const undo: (() => void)[] = [];
 const builders: [string, SceneBuilder][] = [];
 
 beforeAll(async () => {
+  // The screens behind the tabs send their commands as they open (the manager fetches its market).
+  installCommandFamilies();
   registerScreenFolders();
   // Each folder's chunk is fetched once here, so the taps below wait on no module import.
   const folders = BOTTOM_TABS.flatMap((tab) => tab.folders);

@@ -1,8 +1,9 @@
 /**
  * npm run bench: the DOM renderer's frame cost in headless Chromium (and the core's headless in
  * Node), the command path on loopback, the recycled list, the page's first load, the page under
- * a flood of pushes and the shop scene's frames. The renderer's and the command path's figures
- * are printed with the limit each is held to, so a regression shows in one run; nothing here passes or fails on a time.
+ * a flood of pushes, the shop scene's frames and the manager scene's redraws and requests. The
+ * renderer's and the command path's figures are printed with the limit each is held to, so a
+ * regression shows in one run; nothing here passes or fails on a time.
  */
 
 import { performance } from "node:perf_hooks";
@@ -12,6 +13,7 @@ import type { CDPSession } from "playwright-core";
 import { onBenchPage } from "./bench_page.ts";
 import { firstLoadBench } from "./first_load.ts";
 import { floodBench } from "./flood.ts";
+import { managerBench } from "./manager.ts";
 import { minigameBench } from "./minigame.ts";
 import { netlinkBench } from "./netlink.ts";
 import { recycledListBench } from "./recycled_list.ts";
@@ -120,6 +122,8 @@ async function main(): Promise<void> {
   for (const line of await shopBench()) console.log(line);
   console.log("The cooking games (headless Chromium, phone page, frame budget 33.3 ms at 30 fps):");
   for (const line of await minigameBench()) console.log(line);
+  console.log("Manager scene, headless on the driven clock:");
+  for (const line of managerBench()) console.log(line);
   console.log("The game page under a flood of server pushes (headless Chromium, phone page):");
   for (const line of await floodBench()) console.log(line);
 }

@@ -11,7 +11,7 @@ import { commandReplies } from "../../../server/fixtures/command_replies.ts";
 import type { ReplySource } from "../../../server/protocol.ts";
 import type { StandInServer } from "../../../server/StandInServer.ts";
 import { screenshot } from "../support/browser.ts";
-import { type GamePage, logIn, openGamePage } from "../support/game_page.ts";
+import { type GamePage, logIn, newsShownToday, openGamePage, tapNode } from "../support/game_page.ts";
 
 let game: GamePage;
 let server: StandInServer;
@@ -20,7 +20,9 @@ let page: Page;
 beforeAll(async () => {
   game = await openGamePage(
     "manager",
-    (standIn) => {
+    async (standIn, p) => {
+      // The shop's daily news would cover the bar when the login lands there.
+      await p.addInitScript(newsShownToday);
       // The storage upgrade ends 5 s after the reply, so the test sees its button come back.
       standIn.setReply("upgradeStorage", () => ({
         data: { storage_lvl: 11, upgrade_storage_time: Date.now() + 5000 },
@@ -99,7 +101,7 @@ describe("the manager scene in the page", () => {
   it("logs in as the developed player and opens the manager tab on the market", async () => {
     await logIn(page, "mgrtester");
     await page.waitForTimeout(300);
-    await tap("btn_manager");
+    await tapNode(page, "btn_manager");
     await node("tab_btn_1").waitFor({ state: "attached", timeout: 15_000 });
     await expect.poll(() => marketRows().count()).toBe(3);
     expect(await textOf(node("label_money"))).toMatch(/^金钱:/);

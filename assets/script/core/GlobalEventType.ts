@@ -169,6 +169,16 @@ interface KnownPayloads {
   CREATE_FOOD_STEP_COMPLETE: number;
   /** The container's run record (`CookRunData`), passed whole. */
   CREATE_FOOD_ALL_COMPLETE: CookRunRecord;
+  /** Ranks 1 to 10 that are selected, each with the value 1; {} selects none. */
+  FILTER_RANK_CHANGED: RankSet;
+  /** The text a dish's name must contain. */
+  FILTER_NAME_CHANGED: string;
+  CHOOSE_FOOD_NAME_DONE: string;
+  /** A dish id. */
+  CHOOSE_MENU_DONE: number;
+  CANCEL_CHOOSE_MENU: undefined;
+  CHOOSE_PACKAGE_FOOD_DONE: number;
+  CHOOSE_PACKAGE_COOKBOOK_DONE: number;
 }
 
 /** What the game events need of a cooking attempt's record; the container's `CookRunData` is one. */
@@ -178,6 +188,9 @@ export interface CookRunRecord {
   left_time?: number;
   result_arr?: number[];
 }
+
+/** The dish lists' rank filter: a key per selected rank. */
+export type RankSet = Partial<Record<number, 1>>;
 
 /**
  * Payload type per event name. Events whose payload belongs to a feature screen carry

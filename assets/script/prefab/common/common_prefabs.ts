@@ -2,6 +2,7 @@
 import type { Node } from "@engine";
 import { WindowPath } from "../../core/window_paths.ts";
 import { ALERT_PREFABS } from "../alerts/alert_prefabs.ts";
+import { DISH_PICKER_PREFABS } from "./dish_picker_prefabs.ts";
 import { buildAlertWindow } from "./prefab_alert_window.ts";
 import { AVATAR_FRAME_PATH, buildAvatarFrame } from "./prefab_avatar_frame.ts";
 import { buildModalAdsLoading, buildModalLoading, buildScreenModal } from "./prefab_modal_loading.ts";
@@ -20,4 +21,5 @@ export const COMMON_PREFABS: Readonly<Record<string, { path: string; build: () =
   prefab_avatar_frame: { path: AVATAR_FRAME_PATH, build: buildAvatarFrame },
   ...UI_KIT_PREFABS,
   ...ALERT_PREFABS,
+  ...DISH_PICKER_PREFABS,
 };

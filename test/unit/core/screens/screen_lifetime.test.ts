@@ -97,15 +97,15 @@ describe("bindChoice", () => {
       plainListener,
     );
 
-    gameEvents.emit(GlobalEventType.CHOOSE_MENU_DONE, "unowned");
-    raiseChoice(new ChoiceOpener(), GlobalEventType.CHOOSE_MENU_DONE, "another window's");
-    raiseChoice(opener, GlobalEventType.CHOOSE_MENU_DONE, "mine");
+    gameEvents.emit(GlobalEventType.CHOOSE_MENU_DONE, 101); // unowned
+    raiseChoice(new ChoiceOpener(), GlobalEventType.CHOOSE_MENU_DONE, 102); // another window's
+    raiseChoice(opener, GlobalEventType.CHOOSE_MENU_DONE, 103); // mine
     raiseChoice(opener, GlobalEventType.CANCEL_CHOOSE_MENU);
-    expect(taken).toEqual([["menu", "mine"]]);
+    expect(taken).toEqual([["menu", 103]]);
     expect(heardBy).toEqual([
-      ["unowned", false],
-      ["another window's", false],
-      ["mine", true],
+      [101, false],
+      [102, false],
+      [103, true],
     ]);
     expect(gameEvents.listenerCount(screen)).toBe(1); // its own redraw listener only
     expect(answeringOpener()).toBeUndefined();

@@ -1,0 +1,43 @@
+/** Parts the two dish-name windows share: the name field and the grid of name buttons. */
+import { Color, EditBox, EditBoxInputMode, type Node } from "@engine";
+import { Art, addPlaceholderSprite, fitForFinger, makeNode } from "./ui_build.ts";
+import { makeButton } from "./window_kit.ts";
+
+const NAME_COLUMNS = 3;
+const NAME_BUTTON = { width: 300, height: 120 } as const;
+const NAME_GAP = 30;
+
+export function makeNameField(placeholder: string, y: number, parent: Node): Node {
+  const field = makeNode("editbox_food_name", { width: 900, height: 120, y }, parent);
+  addPlaceholderSprite(field, { fill: Art.FIELD, shape: "rounded" });
+  fitForFinger(field);
+  const box = field.addComponent(EditBox);
+  box.inputMode = EditBoxInputMode.SINGLE_LINE;
+  box.placeholder = placeholder;
+  box.placeholderFontColor = Color.fromHex(Art.FIELD_HINT);
+  box.fontColor = new Color(51, 51, 51);
+  box.fontSize = 48;
+  box.lineHeight = 60;
+  return field;
+}
+
+/** The area of name buttons with its template button as the first child. */
+export function makeNameArea(box: { width: number; height: number; y: number }, parent: Node): Node {
+  const area = makeNode("container_food", box, parent);
+  addPlaceholderSprite(area, { fill: "#F2E6D6", shape: "rounded" });
+  makeButton({ name: "node_food_name", caption: "", x: 0, y: 0, ...NAME_BUTTON, fontSize: 44 }, area);
+  return area;
+}
+
+/** Rows of three from the area's top edge, in child order. */
+export function layoutNameButtons(area: Node): void {
+  const top = area.height / 2 - NAME_GAP - NAME_BUTTON.height / 2;
+  area.children.forEach((button, i) => {
+    const col = i % NAME_COLUMNS;
+    const row = Math.floor(i / NAME_COLUMNS);
+    button.setPosition(
+      (col - (NAME_COLUMNS - 1) / 2) * (NAME_BUTTON.width + NAME_GAP),
+      top - row * (NAME_BUTTON.height + NAME_GAP),
+    );
+  });
+}

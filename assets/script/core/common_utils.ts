@@ -10,6 +10,8 @@ export interface PageInfoProvider {
   getQuery(): string | undefined;
   getUserAgent(): string | undefined;
   isInFrame(): boolean;
+  /** Opens the address in a new browser window; pages only. */
+  openWindow?(address: string): void;
 }
 
 const noPage: PageInfoProvider = {

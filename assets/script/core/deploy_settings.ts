@@ -54,6 +54,14 @@ export function readDeploySettings(env: Env = buildEnv()): DeploySettings {
 export const deploySettings: DeploySettings = readDeploySettings();
 
 /**
+ * The recipe site (VITE_RECIPE_SITE), scheme and host, to which the cookbook window adds
+ * "/recipe/" and the dish's page; the fallback is loopback, where no such site runs.
+ */
+export function readRecipeSite(env: Env = buildEnv()): string {
+  return readSetting(env, "VITE_RECIPE_SITE", `https://${LOOPBACK}`).replace(/\/+$/, "");
+}
+
+/**
  * Key of the request token `r` (VITE_REQUEST_TOKEN_KEY). The game server holds the same key;
  * it never travels. The fallback is the stand-in server's key, for loopback only.
  */

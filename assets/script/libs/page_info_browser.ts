@@ -12,6 +12,10 @@ export const browserPageInfo = {
       return true;
     }
   },
+  openWindow: (address: string) => {
+    // The outside page gets no handle on the game's page.
+    if (typeof window !== "undefined") window.open(address, "_blank", "noopener");
+  },
 } satisfies PageInfoProvider;
 
 export function installBrowserPageInfo(): () => void {

@@ -23,11 +23,13 @@ export function buildStorageRow(opts: RowLayoutOptions): Node {
   addPlaceholderSprite(row, { fill: "#FFFFFF", shape: "rounded" });
   const picture = makeNode("sprite_food", { ...DISH_ICON_SIZE, x: -490 }, row);
   picture.addComponent(Sprite);
-  const textWidth = 700 - 220 * (opts.buttons.length - 1);
+  const textWidth = 750 - 220 * (opts.buttons.length - 1);
   const textX = -410 + textWidth / 2;
   const style = { align: HorizontalAlign.LEFT, overflow: Overflow.CLAMP } as const;
+  // A long name shrinks onto its one line rather than wrapping into the info below.
   addLabel(makeNode("label_name", { width: textWidth, height: 70, x: textX, y: 55 }, row), "", {
     ...style,
+    overflow: Overflow.SHRINK,
     fontSize: 46,
   });
   addLabel(makeNode("label_info", { width: textWidth, height: 120, x: textX, y: -40 }, row), "", {

@@ -179,6 +179,10 @@ interface KnownPayloads {
   CANCEL_CHOOSE_MENU: undefined;
   CHOOSE_PACKAGE_FOOD_DONE: number;
   CHOOSE_PACKAGE_COOKBOOK_DONE: number;
+  /** A menu slot's number. */
+  CHOOSE_SHOP_MENU_DONE: number;
+  /** A menu slot's price rate, in tenths of the base price. */
+  ADJUST_PRICE_RATE_DONE: number;
 }
 
 /** What the game events need of a cooking attempt's record; the container's `CookRunData` is one. */

@@ -22,7 +22,8 @@ import { GlobalEventType, type ReplyPacket } from "../../core/GlobalEventType.ts
 import { getDeviceTime, getNowTime } from "../../core/game_time.ts";
 import { hookLabelTween, type NumberLabel } from "../../core/hookLabelTween.ts";
 import { isFcmHoldRunning } from "../../core/IdcardBind.ts";
-import { sceneChunk } from "../../core/lazy_chunks.ts";
+import { type SceneChunk, sceneChunk } from "../../core/lazy_chunks.ts";
+import { registerPrefabModules } from "../../core/prefab_modules.ts";
 import { listen } from "../../core/screen_lifetime.ts";
 import { getMilesecondsCountDown } from "../../core/time_tools.ts";
 import { GameConfig } from "../../data/GameConfig.ts";
@@ -33,6 +34,7 @@ import type { prefab_avatar_frame } from "../../prefab/common/prefab_avatar_fram
 import { bottomTabOf, TAB_KITCHEN, TAB_SHOP } from "../../prefab/common/prefab_bottom_tab.ts";
 import { findPart } from "../../prefab/common/window_kit.ts";
 import { IDCARDBIND_PATH } from "../../prefab/shop/prefab_idcardbind.ts";
+import { SHOP_MENU_PREFABS } from "../../prefab/shop/shop_menu_prefabs.ts";
 import { build_scene_my_shop as buildTree } from "./scene_my_shop_tree.ts";
 import { ShopGuide } from "./shop_guide.ts";
 import {
@@ -459,5 +461,13 @@ export function build_scene_my_shop() {
   return buildTree(scene_my_shop);
 }
 
-/** What arrives when the scene first loads: its builder and its scene component. */
-export const chunk = sceneChunk("scene_my_shop", scene_my_shop, build_scene_my_shop);
+const sceneModule = sceneChunk("scene_my_shop", scene_my_shop, build_scene_my_shop);
+
+/** What arrives when the scene first loads: its builder, its scene component and the menu tab's windows. */
+export const chunk: SceneChunk = {
+  build: sceneModule.build,
+  registerModules: () => {
+    sceneModule.registerModules?.();
+    registerPrefabModules(SHOP_MENU_PREFABS);
+  },
+};

@@ -209,3 +209,60 @@ describe("storage windows", () => {
     await closed(win);
   });
 });
+
+describe("choose-food window", () => {
+  it("holding plus, dragging the bar, filtering and picking a dish", async () => {
+    const win = "prefab_alert_window_choose_food";
+    await inPage((kit) => kit.openChooseFood());
+    await opened(win);
+    await page.waitForFunction(`window.__storage.rowNames("${win}", "content_scrollview").length === 3`);
+    expect(await inPage((kit) => kit.text("prefab_alert_window_choose_food", "label_tips"))).toBe(
+      "设置价格比率(100%-210%)",
+    );
+    expect(await heard()).toEqual([["ADJUST_PRICE_RATE_DONE", 21]]);
+
+    // The bar's left end is 100 %; plus held past a second climbs from there.
+    const left = await inPage((kit) => kit.along("prefab_alert_window_choose_food", "progressbar", 0));
+    if (!left) throw new Error("no bar");
+    await page.touchscreen.tap(left.x, left.y);
+    expect(await inPage((kit) => kit.text("prefab_alert_window_choose_food", "label_num"))).toBe("100%");
+    const plus = await inPage((kit) => kit.point("prefab_alert_window_choose_food", "btn_add"));
+    if (!plus) throw new Error("no plus");
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: Array<{ x: number; y: number }>) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+    await touch("touchStart", [plus]);
+    await page.waitForTimeout(1500);
+    await touch("touchEnd", []);
+    const held = await inPage((kit) => kit.text("prefab_alert_window_choose_food", "label_num"));
+    expect(Number.parseInt(held ?? "0", 10)).toBeGreaterThan(110);
+    await screenshot(page, "menu_choose_food");
+
+    // The bar's middle drags to 160 %.
+    const mid = await inPage((kit) => kit.along("prefab_alert_window_choose_food", "progressbar", 0.5));
+    if (!mid) throw new Error("no bar");
+    await touch("touchStart", [left]);
+    await touch("touchMove", [{ x: (left.x + mid.x) / 2, y: mid.y }]);
+    await touch("touchMove", [mid]);
+    await touch("touchEnd", []);
+    expect(await inPage((kit) => kit.text("prefab_alert_window_choose_food", "label_num"))).toBe("160%");
+    const rates = (await heard()).map((entry) => (entry as [string, number])[1]);
+    expect(rates.at(-1)).toBe(16);
+
+    // R1 alone keeps the two rank 1 dishes and drops 黄焖鸡 (rank 2).
+    await tapPart(win, "container_toggle", 0);
+    await page.waitForFunction(`window.__storage.rowNames("${win}", "content_scrollview").length === 0`);
+    await tapPart(win, "container_toggle", 1);
+    await page.waitForFunction(
+      `window.__storage.rowNames("${win}", "content_scrollview").join() === "麻婆豆腐[RANK1],小炒鸡杂[RANK1]"`,
+    );
+    await screenshot(page, "menu_choose_food_filtered");
+    const choose = await inPage((kit) => kit.point("prefab_alert_window_choose_food", "btn_choose"));
+    if (!choose) throw new Error("no row");
+    await page.touchscreen.tap(choose.x, choose.y);
+    await closed(win);
+    expect((await heard()).filter((e) => (e as string[])[0] === "CHOOSE_PACKAGE_FOOD_DONE")).toEqual([
+      ["CHOOSE_PACKAGE_FOOD_DONE", expect.toSatisfy((id) => id === 111 || id === 118)],
+    ]);
+  });
+});

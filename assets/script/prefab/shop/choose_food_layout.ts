@@ -51,9 +51,9 @@ export function buildChooseFoodLayout(): Node {
   });
   makeRateSetter(panel);
   const filter = buildFilterRank();
-  filter.setPosition(0, 210);
+  filter.setPosition(0, 190);
   panel.addChild(filter);
-  const area = makeScrollArea("scrollview", { width: 1180, height: 1080, y: -380 }, panel);
+  const area = makeScrollArea("scrollview", { width: 1180, height: 880, y: -380 }, panel);
   area.content.name = "content_scrollview";
   const layout = area.content.addComponent(Layout);
   layout.type = LayoutType.VERTICAL;

@@ -13,6 +13,8 @@ import { Player } from "@game/data/Player.ts";
 import { COMMON_PREFABS } from "@game/prefab/common/common_prefabs.ts";
 import { findPart, partLabel } from "@game/prefab/common/window_kit.ts";
 import { PACKAGE_PREFABS } from "@game/prefab/package/package_prefabs.ts";
+import { CHOOSE_FOOD_PATH } from "@game/prefab/shop/prefab_alert_window_choose_food.ts";
+import { SHOP_MENU_PREFABS } from "@game/prefab/shop/shop_menu_prefabs.ts";
 import { canvasScene } from "../../pages/canvas_scene.ts";
 import { startTestPage } from "../../pages/start_page.ts";
 import { startWindowRoot } from "../../pages/window_root.ts";
@@ -23,14 +25,20 @@ const { container, game } = startTestPage({
 });
 registerWidgetDrawers(drawers);
 installCommandFamilies();
-const rootNode = startWindowRoot([...Object.values(COMMON_PREFABS), ...Object.values(PACKAGE_PREFABS)]);
+const rootNode = startWindowRoot([
+  ...Object.values(COMMON_PREFABS),
+  ...Object.values(PACKAGE_PREFABS),
+  ...Object.values(SHOP_MENU_PREFABS),
+]);
 
 const player = new Player({
   pid: 10001,
+  shop_type: 1,
+  shop_lvl: 1,
   storage_lvl: 1,
   stamina: 100,
   cooknote: 3,
-  package_item: { 111: 4, 118: 2, 504: 9, 513: 5, 515: 5, 519: 5, 544: 1, 550: 1 },
+  package_item: { 111: 4, 118: 2, 125: 1, 504: 9, 513: 5, 515: 5, 519: 5, 544: 1, 550: 1 },
   package_cookbook: { 111: 100, 118: 5, 125: 40 },
   package_cookbook_lvl: { 111: 1, 118: 1, 125: 1 },
 });
@@ -50,6 +58,7 @@ for (const name of [
   GlobalEventType.CANCEL_CHOOSE_MENU,
   GlobalEventType.CHOOSE_PACKAGE_COOKBOOK_DONE,
   GlobalEventType.CHOOSE_PACKAGE_FOOD_DONE,
+  GlobalEventType.ADJUST_PRICE_RATE_DONE,
 ] as const) {
   gameEvents.on(name, (payload: unknown) => heard.push([name, payload ?? null]));
 }
@@ -94,6 +103,29 @@ const kit = {
       ...player.getCookbookDetailInfo(id),
       num: 4,
     });
+  },
+  openChooseFood(): void {
+    kit.open(CHOOSE_FOOD_PATH, "prefab_alert_window_choose_food", "setData", {
+      onBack: () => heard.push(["back", null]),
+    });
+  },
+  /** The page point at a fraction of a part's width, left to right. */
+  along(win: string, part: string, fraction: number): { x: number; y: number } | null {
+    const w = top(win);
+    const node = w ? findPart(w, part) : null;
+    if (!node) return null;
+    const world = node.convertToWorldSpaceAR();
+    const x = world.x - node.width / 2 + fraction * node.width;
+    return designToPage(game.renderer.layout, container.getBoundingClientRect(), x, world.y);
+  },
+  /** Names on the shown rows of a list's content, top first. */
+  rowNames(win: string, content: string): string[] {
+    const w = top(win);
+    const node = w ? findPart(w, content) : null;
+    return (node?.children ?? [])
+      .filter((r) => r.active)
+      .sort((a, b) => b.y - a.y)
+      .map((r) => partLabel(r, "label_name")?.string ?? "");
   },
   /** Names of the open windows, bottom first. */
   windows(): string[] {

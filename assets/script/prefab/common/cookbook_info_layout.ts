@@ -1,17 +1,8 @@
 /** The cookbook detail window's node tree. */
-import {
-  HorizontalAlign,
-  Layout,
-  LayoutResizeMode,
-  LayoutType,
-  type Node,
-  Overflow,
-  ProgressBar,
-  Sprite,
-} from "@engine";
+import { HorizontalAlign, Layout, LayoutResizeMode, LayoutType, type Node, Overflow, Sprite } from "@engine";
 import { DISH_ICON_SIZE } from "../../core/package_item_pic.ts";
-import { Art, addLabel, addPlaceholderSprite, fitForFinger, makeNode } from "./ui_build.ts";
-import { makeButton, makeScrollArea, makeWindowFrame } from "./window_kit.ts";
+import { Art, addLabel, fitForFinger, makeNode } from "./ui_build.ts";
+import { makeButton, makeProgressBar, makeScrollArea, makeWindowFrame } from "./window_kit.ts";
 
 const BAR_WIDTH = 520;
 const LEFT = { align: HorizontalAlign.LEFT, overflow: Overflow.CLAMP } as const;
@@ -31,13 +22,7 @@ function textLine(
 
 function makeProficiency(panel: Node): void {
   textLine("label_create_lvl", { width: 360, x: -340, y: 400 }, 44, panel);
-  const barNode = makeNode("progressbar", { width: BAR_WIDTH, height: 60, x: 190, y: 400 }, panel);
-  addPlaceholderSprite(barNode, { fill: "#DDCCBB", shape: "rounded" });
-  const fill = makeNode("bar", { width: BAR_WIDTH, height: 60, x: -BAR_WIDTH / 2 }, barNode);
-  fill.anchorX = 0;
-  const bar = barNode.addComponent(ProgressBar);
-  bar.totalLength = BAR_WIDTH;
-  bar.barSprite = addPlaceholderSprite(fill, { fill: "#3F7A1F", shape: "rounded" });
+  const barNode = makeProgressBar({ width: BAR_WIDTH, height: 60, x: 190, y: 400, fill: "#3F7A1F" }, panel);
   addLabel(makeNode("label_create_num", { width: BAR_WIDTH, height: 56 }, barNode), "0/10", {
     fontSize: 40,
     color: "#FFFFFF",

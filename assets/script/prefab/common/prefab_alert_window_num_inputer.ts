@@ -11,14 +11,20 @@ import {
   NodeEventType,
   ProgressBar,
   registerComponent,
-  Vec2,
 } from "@engine";
 import { raiseChoice } from "../../core/choice_answer.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { getDeviceTime } from "../../core/game_time.ts";
 import type { NumInputerData } from "../../core/NumInputerData.ts";
-import { Art, addLabel, addPlaceholderSprite, FULL_SCREEN, fitForFinger, makeNode } from "./ui_build.ts";
-import { findPart, makeButton, partLabel, swallowTouch } from "./window_kit.ts";
+import { Art, addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "./ui_build.ts";
+import {
+  barTouchFraction,
+  findPart,
+  makeButton,
+  makeProgressBar,
+  partLabel,
+  swallowTouch,
+} from "./window_kit.ts";
 
 export const DEFAULT_NUM_INPUTER_TITLE = "输入数量";
 /** Half the bar's active width: a touch this far either side of its centre picks the ends. */
@@ -150,11 +156,7 @@ export class prefab_alert_window_num_inputer extends Component {
   private _onBarMove(event: EventTouch): void {
     const bar = this._part("progressbar");
     if (!bar) return;
-    // Measured from the bar's centre, which is the screen's centre x 640 on the design width,
-    // so the bar still works where a wide screen moves the centre.
-    const centre = bar.convertToWorldSpaceAR(Vec2.ZERO).x;
-    const along = Math.min(2 * BAR_HALF_WIDTH, Math.max(0, event.getLocationX() - centre + BAR_HALF_WIDTH));
-    this.num = this.num_min + Math.round((this.num_range * along) / (2 * BAR_HALF_WIDTH));
+    this.num = this.num_min + Math.round(this.num_range * barTouchFraction(bar, event, BAR_HALF_WIDTH));
     this.updateView();
   }
 
@@ -192,15 +194,7 @@ export function buildNumInputer(): Node {
   makeButton({ name: "btn_sub", caption: "-", x: -380, y: 210, width: 160, fontSize: 80 }, panel);
   makeButton({ name: "btn_add", caption: "+", x: 380, y: 210, width: 160, fontSize: 80 }, panel);
 
-  const barNode = makeNode("progressbar", { width: 2 * BAR_HALF_WIDTH, height: 80, y: 60 }, panel);
-  addPlaceholderSprite(barNode, { fill: "#DDCCBB", shape: "rounded" });
-  fitForFinger(barNode);
-  const fill = makeNode("bar", { width: 2 * BAR_HALF_WIDTH, height: 80, x: -BAR_HALF_WIDTH }, barNode);
-  fill.anchorX = 0;
-  const fillSprite = addPlaceholderSprite(fill, { fill: Art.ACTION, shape: "rounded" });
-  const bar = barNode.addComponent(ProgressBar);
-  bar.totalLength = 2 * BAR_HALF_WIDTH;
-  bar.barSprite = fillSprite;
+  makeProgressBar({ width: 2 * BAR_HALF_WIDTH, height: 80, y: 60, fill: Art.ACTION, touchable: true }, panel);
 
   addLabel(makeNode("label_num_range", { width: 960, height: 70, y: -60 }, panel), numRangeText(0, 1), {
     fontSize: 44,

@@ -5,12 +5,15 @@ import {
   Component,
   EditBox,
   EditBoxInputMode,
+  type EventTouch,
   Label,
   Mask,
   type Node,
   NodeEventType,
   Overflow,
+  ProgressBar,
   ScrollView,
+  Vec2,
 } from "@engine";
 import {
   Art,
@@ -109,6 +112,38 @@ export function makeScrollArea(
   scrollView.horizontal = false;
   scrollView.vertical = true;
   return { node, view, content, scrollView };
+}
+
+export interface BarOptions {
+  width: number;
+  height: number;
+  x?: number;
+  y: number;
+  fill: string;
+  /** Whether a finger drags it (then it takes touches a little past its edge). */
+  touchable?: boolean;
+}
+
+/** A "progressbar" node over its track, its fill growing from the left edge. */
+export function makeProgressBar(opts: BarOptions, parent: Node): Node {
+  const barNode = makeNode("progressbar", opts, parent);
+  addPlaceholderSprite(barNode, { fill: "#DDCCBB", shape: "rounded" });
+  if (opts.touchable) fitForFinger(barNode);
+  const fill = makeNode("bar", { width: opts.width, height: opts.height, x: -opts.width / 2 }, barNode);
+  fill.anchorX = 0;
+  const bar = barNode.addComponent(ProgressBar);
+  bar.totalLength = opts.width;
+  bar.barSprite = addPlaceholderSprite(fill, { fill: opts.fill, shape: "rounded" });
+  return barNode;
+}
+
+/**
+ * Where along a bar the touch is, 0 at its left end to 1 at its right, measured from the bar's
+ * centre on screen, so it holds wherever a wide screen puts that centre.
+ */
+export function barTouchFraction(bar: Node, event: EventTouch, halfWidth: number): number {
+  const centre = bar.convertToWorldSpaceAR(Vec2.ZERO).x;
+  return Math.min(2 * halfWidth, Math.max(0, event.getLocationX() - centre + halfWidth)) / (2 * halfWidth);
 }
 
 /** A window backdrop that stops touches from reaching the scene behind. */

@@ -1,15 +1,8 @@
 /** The choose-food window's node tree: the note, the rate setter, the filter bar and the list. */
-import { Layout, LayoutType, type Node, Overflow, ProgressBar } from "@engine";
+import { Layout, LayoutType, type Node, Overflow } from "@engine";
 import { buildFilterRank } from "../common/prefab_filter_rank.ts";
-import {
-  Art,
-  addLabel,
-  addPlaceholderSprite,
-  FULL_SCREEN,
-  fitForFinger,
-  makeNode,
-} from "../common/ui_build.ts";
-import { makeButton, makePanel, makeScrollArea } from "../common/window_kit.ts";
+import { Art, addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "../common/ui_build.ts";
+import { makeButton, makePanel, makeProgressBar, makeScrollArea } from "../common/window_kit.ts";
 import { BAR_HALF_WIDTH } from "./shop_menu_rules.ts";
 
 export const CHOOSE_FOOD_NOTE = "上菜可以自动售卖，价格越贵销量越低 其他玩家购买时，系统会收取10%的税";
@@ -21,14 +14,10 @@ function makeRateSetter(panel: Node): void {
   });
   makeButton({ name: "btn_sub", caption: "-", x: -400, y: 600, width: 160, fontSize: 80 }, panel);
   makeButton({ name: "btn_add", caption: "+", x: 400, y: 600, width: 160, fontSize: 80 }, panel);
-  const barNode = makeNode("progressbar", { width: 2 * BAR_HALF_WIDTH, height: 80, y: 470 }, panel);
-  addPlaceholderSprite(barNode, { fill: "#DDCCBB", shape: "rounded" });
-  fitForFinger(barNode);
-  const fill = makeNode("bar", { width: 2 * BAR_HALF_WIDTH, height: 80, x: -BAR_HALF_WIDTH }, barNode);
-  fill.anchorX = 0;
-  const bar = barNode.addComponent(ProgressBar);
-  bar.totalLength = 2 * BAR_HALF_WIDTH;
-  bar.barSprite = addPlaceholderSprite(fill, { fill: Art.ACTION, shape: "rounded" });
+  makeProgressBar(
+    { width: 2 * BAR_HALF_WIDTH, height: 80, y: 470, fill: Art.ACTION, touchable: true },
+    panel,
+  );
   addLabel(makeNode("label_tips", { width: 1000, height: 70, y: 370 }, panel), "", {
     fontSize: 42,
     color: "#996633",

@@ -15,7 +15,6 @@ import {
   registerComponent,
   resources,
   ScrollView,
-  Vec2,
 } from "@engine";
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { answeringOpener, ChoiceOpener, raiseChoice } from "../../core/choice_answer.ts";
@@ -27,7 +26,7 @@ import { GameConfig } from "../../data/GameConfig.ts";
 import type { PackageMenuItem } from "../../data/PlayerCounters.ts";
 import { ranksOf } from "../common/dish_filter_rules.ts";
 import type { prefab_filter_rank } from "../common/prefab_filter_rank.ts";
-import { findPart, partLabel, swallowTouch } from "../common/window_kit.ts";
+import { barTouchFraction, findPart, partLabel, swallowTouch } from "../common/window_kit.ts";
 import { FOOD_ITEM_PATH } from "../package/prefab_package_food_item.ts";
 import { buildChooseFoodLayout } from "./choose_food_layout.ts";
 import { BAR_HALF_WIDTH, heldStep, MIN_PRICE_RATE, rateLabel, rateTips } from "./shop_menu_rules.ts";
@@ -200,10 +199,8 @@ export class prefab_alert_window_choose_food extends Component {
 
   private _onBarMove(event: EventTouch): void {
     const bar = this._part("progressbar");
-    if (!bar) return;
-    const centre = bar.convertToWorldSpaceAR(Vec2.ZERO).x;
-    const along = Math.min(2 * BAR_HALF_WIDTH, Math.max(0, event.getLocationX() - centre + BAR_HALF_WIDTH));
-    this._setRate(this.num_min + Math.round((this.num_range * along) / (2 * BAR_HALF_WIDTH)));
+    if (bar)
+      this._setRate(this.num_min + Math.round(this.num_range * barTouchFraction(bar, event, BAR_HALF_WIDTH)));
   }
 
   private _onBarUp(): void {

@@ -13,7 +13,6 @@ import {
   COOKBOOK_INFO_PATH,
   type prefab_alert_window_cookbook_info,
 } from "@game/prefab/common/prefab_alert_window_cookbook_info.ts";
-import { findPart } from "@game/prefab/common/window_kit.ts";
 import { GUIDE_MASK_PATH } from "@game/prefab/guide/prefab_guide_mask.ts";
 import { PACKAGE_PREFABS } from "@game/prefab/package/package_prefabs.ts";
 import {
@@ -30,6 +29,7 @@ import {
 } from "@game/prefab/package/prefab_package_food_item.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { runFor, type Shell, settle, startShell, tap } from "../../core/app_shell/shell_support.ts";
+import { openWindow, part } from "../window_open.ts";
 
 let shell: Shell;
 let player: Player;
@@ -76,22 +76,7 @@ afterEach(() => {
   shell.dispose();
 });
 
-async function open(path: string): Promise<Node> {
-  let opened: Node | null = null;
-  shell.manager.showAlertPrefab(path, null, (node) => {
-    opened = node;
-  });
-  await settle();
-  runFor(300);
-  if (!opened) throw new Error(`${path} did not open`);
-  return opened;
-}
-
-function part(root: Node, name: string): Node {
-  const node = findPart(root, name);
-  if (!node) throw new Error(`no ${name}`);
-  return node;
-}
+const open = (path: string) => openWindow(shell, path);
 
 const text = (root: Node, name: string) =>
   part(root, name).getComponentInChildren(Label)?.string ?? part(root, name).getComponent(Label)?.string;

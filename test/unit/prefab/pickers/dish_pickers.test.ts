@@ -13,9 +13,9 @@ import {
 import { FILTER_FOOD_NAME_PATH } from "@game/prefab/common/prefab_alert_window_filter_food_name.ts";
 import { MENU_CHOOSE_FOOD_PATH } from "@game/prefab/common/prefab_alert_window_menu_choose_food.ts";
 import { prefab_filter_rank } from "@game/prefab/common/prefab_filter_rank.ts";
-import { findPart } from "@game/prefab/common/window_kit.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { runFor, type Shell, settle, startShell, tap } from "../../core/app_shell/shell_support.ts";
+import { openWindow, part } from "../window_open.ts";
 
 let shell: Shell;
 const heard: unknown[] = [];
@@ -41,22 +41,7 @@ afterEach(() => {
   shell.dispose();
 });
 
-async function open(path: string): Promise<Node> {
-  let opened: Node | null = null;
-  shell.manager.showAlertPrefab(path, null, (node) => {
-    opened = node;
-  });
-  await settle();
-  runFor(300);
-  if (!opened) throw new Error(`${path} did not open`);
-  return opened;
-}
-
-function part(root: Node, name: string): Node {
-  const node = findPart(root, name);
-  if (!node) throw new Error(`no ${name}`);
-  return node;
-}
+const open = (path: string) => openWindow(shell, path);
 
 function type(window_: Node, text: string): void {
   part(window_, "editbox_food_name").getComponent(EditBox)?.inputText(text);

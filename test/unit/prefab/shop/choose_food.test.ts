@@ -6,7 +6,6 @@ import { gameEvents } from "@game/core/game_events.ts";
 import { bindChoice } from "@game/core/screen_lifetime.ts";
 import { Player } from "@game/data/Player.ts";
 import type { prefab_filter_rank } from "@game/prefab/common/prefab_filter_rank.ts";
-import { findPart } from "@game/prefab/common/window_kit.ts";
 import { PACKAGE_PREFABS } from "@game/prefab/package/package_prefabs.ts";
 import {
   CHOOSE_FOOD_PATH,
@@ -17,6 +16,7 @@ import { SHOP_MENU_PREFABS } from "@game/prefab/shop/shop_menu_prefabs.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { runFor, type Shell, settle, startShell, tap } from "../../core/app_shell/shell_support.ts";
 import { press, release } from "../../core/ui_kit/window_support.ts";
+import { part } from "../window_open.ts";
 
 let shell: Shell;
 let player: Player;
@@ -48,12 +48,6 @@ afterEach(() => {
   for (const fn of undo.splice(0).reverse()) fn();
   shell.dispose();
 });
-
-function part(root: Node, name: string): Node {
-  const node = findPart(root, name);
-  if (!node) throw new Error(`no ${name}`);
-  return node;
-}
 
 const label = (root: Node, name: string) => part(root, name).getComponent(Label)?.string;
 

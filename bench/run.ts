@@ -11,6 +11,7 @@ import { fileURLToPath } from "node:url";
 import { CountingRenderer, director } from "@engine";
 import type { CDPSession } from "playwright-core";
 import { onBenchPage } from "./bench_page.ts";
+import { chooseFoodBench } from "./choose_food.ts";
 import { firstLoadBench } from "./first_load.ts";
 import { floodBench } from "./flood.ts";
 import { managerBench } from "./manager.ts";
@@ -116,6 +117,7 @@ async function main(): Promise<void> {
   for (const line of await netlinkBench()) console.log(line);
   console.log("Recycled list scrolled over 10,000 records:");
   for (const line of await recycledListBench()) console.log(line);
+  for (const line of await chooseFoodBench()) console.log(line);
   console.log("First load of the built page (gzip level 9; Chromium against the stand-in):");
   for (const line of await firstLoadBench()) console.log(line);
   console.log("The shop scene (headless Chromium, phone page, frame budget 33.3 ms at 30 fps):");

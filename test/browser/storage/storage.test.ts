@@ -266,3 +266,32 @@ describe("choose-food window", () => {
     ]);
   });
 });
+
+describe("menu tab road", () => {
+  it("tap the empty slot, set the rate, pick a dish and a count: serveMenu goes out with them", async () => {
+    await inPage((kit) => kit.showMenuTab());
+    await page.waitForTimeout(100);
+    await screenshot(page, "menu_slots");
+    const empty = await inPage((kit) => kit.slotPoint(1, "btn"));
+    if (!empty) throw new Error("no empty slot");
+    await page.touchscreen.tap(empty.x, empty.y);
+    const win = "prefab_alert_window_choose_food";
+    await opened(win);
+    await page.waitForFunction(`window.__storage.rowNames("${win}", "content_scrollview").length === 3`);
+    await tapPart(win, "btn_sub");
+    await tapPart(win, "btn_sub");
+    const choose = await inPage((kit) => kit.point("prefab_alert_window_choose_food", "btn_choose"));
+    if (!choose) throw new Error("no row");
+    await page.touchscreen.tap(choose.x, choose.y);
+    await closed(win);
+    await opened("prefab_alert_window_num_inputer");
+    await screenshot(page, "menu_serve_count");
+    await tapPart("prefab_alert_window_num_inputer", "btn_ok");
+    await closed("prefab_alert_window_num_inputer");
+    const sent = (await inPage((kit) => kit.sent.splice(0))) as Array<[string, Record<string, number>]>;
+    expect(sent).toHaveLength(1);
+    expect(sent[0]?.[0]).toBe("serveMenu");
+    expect(sent[0]?.[1]).toMatchObject({ slot_id: 1, num: 1, rate: 19 });
+    expect([111, 118, 125]).toContain(sent[0]?.[1]?.menu_id);
+  });
+});

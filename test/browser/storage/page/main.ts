@@ -1,7 +1,7 @@
 // The dish pickers, the storage rows, the cookbook detail and the creation result on the
 // game's window manager, over a player holding dishes, materials and learnt cookbooks. The
 // command layer only records what it would send.
-import { Label, type Node, resources, sys } from "@engine";
+import { Component, instantiate, Label, Node, Prefab, resources, sys } from "@engine";
 import { designToPage, drawers } from "@engine/dom/index.ts";
 import { registerWidgetDrawers } from "@engine/dom/widgets/index.ts";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
@@ -9,19 +9,27 @@ import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetCo
 import { G } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
+import { listen } from "@game/core/screen_lifetime.ts";
 import { Player } from "@game/data/Player.ts";
 import { COMMON_PREFABS } from "@game/prefab/common/common_prefabs.ts";
 import { findPart, partLabel } from "@game/prefab/common/window_kit.ts";
 import { PACKAGE_PREFABS } from "@game/prefab/package/package_prefabs.ts";
+import { MenuSlotActions } from "@game/prefab/shop/menu_slot_actions.ts";
 import { CHOOSE_FOOD_PATH } from "@game/prefab/shop/prefab_alert_window_choose_food.ts";
+import { type prefab_shop_menu_item, SHOP_MENU_ITEM_PATH } from "@game/prefab/shop/prefab_shop_menu_item.ts";
 import { SHOP_MENU_PREFABS } from "@game/prefab/shop/shop_menu_prefabs.ts";
 import { canvasScene } from "../../pages/canvas_scene.ts";
 import { startTestPage } from "../../pages/start_page.ts";
 import { startWindowRoot } from "../../pages/window_root.ts";
 
+let canvas: Node | null = null;
 const { container, game } = startTestPage({
   launchScene: "storage",
-  build: () => canvasScene("storage").scene,
+  build: () => {
+    const { scene, root } = canvasScene("storage");
+    canvas = root;
+    return scene;
+  },
 });
 registerWidgetDrawers(drawers);
 installCommandFamilies();
@@ -41,6 +49,7 @@ const player = new Player({
   package_item: { 111: 4, 118: 2, 125: 1, 504: 9, 513: 5, 515: 5, 519: 5, 544: 1, 550: 1 },
   package_cookbook: { 111: 100, 118: 5, 125: 40 },
   package_cookbook_lvl: { 111: 1, 118: 1, 125: 1 },
+  shop_menu_arr: [[118, 2, 15, 0, 0, 1, 0]],
 });
 usePlayerSource(() => player);
 
@@ -79,6 +88,49 @@ function labelsOf(node: Node): string[] {
   return out;
 }
 
+/** The own shop's menu as the menu tab lists it: a row per slot and the empty one. */
+class menu_tab extends Component {
+  readonly actions = new MenuSlotActions(this, () => ({
+    pid: player.pid,
+    own: true,
+    slots: player.shop_menu_arr,
+  }));
+
+  override onEnable(): void {
+    this.actions.listen();
+    listen(this, GlobalEventType.CHOOSE_SHOP_MENU_DONE, (slot) => this.actions.chooseShopMenuDone(slot));
+  }
+}
+
+function showMenuTab(): void {
+  const prefab = resources.get(SHOP_MENU_ITEM_PATH, Prefab);
+  if (!canvas || !prefab) return;
+  const tab = new Node("menu_tab");
+  canvas.addChild(tab);
+  const rows = [...player.shop_menu_arr, null];
+  rows.forEach((slot, i) => {
+    const row = instantiate(prefab);
+    row.setPosition(0, 700 - i * 240);
+    tab.addChild(row);
+    const item = row.getComponent("prefab_shop_menu_item") as prefab_shop_menu_item;
+    item.setIndex(i);
+    const dish = slot ? player.getCookbookDetailInfo(slot[0]) : null;
+    item.setData(
+      dish && slot
+        ? {
+            ...dish,
+            is_self: true,
+            num: slot[1],
+            price_rate: slot[2] ?? 10,
+            price_up: slot[5],
+            speed_up: slot[6],
+          }
+        : null,
+    );
+  });
+  tab.addComponent(menu_tab);
+}
+
 const kit = {
   ready: false,
   sent,
@@ -103,6 +155,15 @@ const kit = {
       ...player.getCookbookDetailInfo(id),
       num: 4,
     });
+  },
+  showMenuTab,
+  /** The page point of a part of the n-th slot row of the menu tab. */
+  slotPoint(slot: number, part: string): { x: number; y: number } | null {
+    const row = canvas?.getChildByName("menu_tab")?.children[slot];
+    const node = row ? findPart(row, part) : null;
+    if (!node) return null;
+    const world = node.convertToWorldSpaceAR();
+    return designToPage(game.renderer.layout, container.getBoundingClientRect(), world.x, world.y);
   },
   openChooseFood(): void {
     kit.open(CHOOSE_FOOD_PATH, "prefab_alert_window_choose_food", "setData", {

@@ -5,19 +5,17 @@
  * the creation result. Screenshots of each stay under screenshots/.
  */
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { StandInServer } from "../../../server/StandInServer.ts";
-import { launchBrowser, newPhonePage, screenshot } from "../support/browser.ts";
-import { buildPage } from "../support/build_page.ts";
+import { screenshot } from "../support/browser.ts";
+import { openTestPage, type TestPage } from "../support/test_page.ts";
 import type { StoragePage } from "./page/main.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
-let server: StandInServer;
-let browser: Browser;
 let page: Page;
-const pageErrors: string[] = [];
+let pageErrors: string[] = [];
+let testPage: TestPage | undefined;
 
 function inPage<R, A = undefined>(fn: (kit: StoragePage, arg: A) => R, arg?: A): Promise<Awaited<R>> {
   return page.evaluate(`(${fn.toString()})(window.__storage, ${JSON.stringify(arg ?? null)})`) as Promise<
@@ -26,19 +24,16 @@ function inPage<R, A = undefined>(fn: (kit: StoragePage, arg: A) => R, arg?: A):
 }
 
 beforeAll(async () => {
-  const outDir = here("../../../dist-storage");
-  await buildPage(here("./page"), outDir);
-  server = await StandInServer.start({ staticDir: outDir });
-  browser = await launchBrowser();
-  page = await newPhonePage(browser);
-  page.on("pageerror", (err) => pageErrors.push(err.message));
-  await page.goto(new URL("index.html", server.url).href);
-  await page.waitForFunction("window.__storage?.ready === true");
+  testPage = await openTestPage({
+    pageDir: here("./page"),
+    outDir: here("../../../dist-storage"),
+    ready: "window.__storage?.ready === true",
+  });
+  ({ page, pageErrors } = testPage);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await testPage?.close();
 });
 
 afterEach(async () => {

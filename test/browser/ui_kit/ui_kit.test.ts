@@ -1,19 +1,16 @@
 // The number picker and a recycled list in Chromium at phone size, driven by real pointer
 // input; frames and the device clock are stepped by the test, so hold times are exact.
 import { fileURLToPath } from "node:url";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { StandInServer } from "../../../server/StandInServer.ts";
-import { launchBrowser, newPhonePage } from "../support/browser.ts";
-import { buildPage } from "../support/build_page.ts";
+import { openTestPage, type TestPage } from "../support/test_page.ts";
 import type { UiKitPage } from "./page/main.ts";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
-let server: StandInServer;
-let browser: Browser;
 let page: Page;
-const pageErrors: string[] = [];
+let pageErrors: string[] = [];
+let testPage: TestPage | undefined;
 
 /** Runs `fn` in the page with its kit; `fn` is sent as source, so it may use only its parameters. */
 function inPage<R, A = undefined>(fn: (kit: UiKitPage, arg: A) => R, arg?: A): Promise<Awaited<R>> {
@@ -23,19 +20,16 @@ function inPage<R, A = undefined>(fn: (kit: UiKitPage, arg: A) => R, arg?: A): P
 }
 
 beforeAll(async () => {
-  const outDir = here("../../../dist-uikit");
-  await buildPage(here("./page"), outDir);
-  server = await StandInServer.start({ staticDir: outDir });
-  browser = await launchBrowser();
-  page = await newPhonePage(browser);
-  page.on("pageerror", (err) => pageErrors.push(err.message));
-  await page.goto(new URL("index.html", server.url).href);
-  await page.waitForFunction("window.__uikit?.ready === true");
+  testPage = await openTestPage({
+    pageDir: here("./page"),
+    outDir: here("../../../dist-uikit"),
+    ready: "window.__uikit?.ready === true",
+  });
+  ({ page, pageErrors } = testPage);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  await testPage?.close();
 });
 
 async function pointAt(name: string, barFraction?: number): Promise<{ x: number; y: number }> {

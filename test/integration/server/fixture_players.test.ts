@@ -70,6 +70,12 @@ describe("fixture players through the real client", () => {
         friends: [p.friend_dummy.pid, rows(p.friend_list).length, rows(p.friend_request_list).length],
         arena: p.arena_num_total > 0 && p.arena_num_win > 0,
         signin: p.last_signin_time > 0 && p.signin_streak_num > 0,
+        quests: rows(p.customer_quest_data.quest_arr).map((q) => q[0]),
+        orders: [
+          (p.customer_quest_data.streak_num ?? 0) > 0,
+          rows(p.customer_quest_data.quest_time_arr).length,
+        ],
+        others: [p.other_customer_quest_data.id_s, p.other_customer_quest_data.id_4],
       }),
       {
         cook_lvl: true,
@@ -85,6 +91,9 @@ describe("fixture players through the real client", () => {
         friends: [-1, 3, 1],
         arena: true,
         signin: true,
+        quests: [1, 2, 4],
+        orders: [true, 10],
+        others: [21, 22],
       },
     ],
   ])("%s reaches the shop with its record merged", async (name, read, expected) => {

@@ -5,7 +5,7 @@
  * windows it opened, and only while that same shop is still the one shown.
  */
 import type { Component } from "@engine";
-import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
+import { type CommandLayer, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { answeringOpener, ChoiceOpener } from "../../core/choice_answer.ts";
 import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
@@ -38,6 +38,16 @@ export interface PendingAction {
   menu_id: number;
   num: number;
   price_rate: number;
+}
+
+type MenuCommands = Pick<
+  CommandLayer,
+  "serveMenu" | "cancelMenu" | "takeShopTurnover" | "buyFoodFromOtherShop" | "buyFoodFromDummy"
+>;
+
+/** The published command layer, as the shop scene reaches it. */
+export function menuCommands(): MenuCommands | undefined {
+  return G.LobbyNetController as MenuCommands | undefined;
 }
 
 const NONE: PendingAction = { type: 0, pid: 0, slot_id: 0, menu_id: 0, num: 0, price_rate: 0 };
@@ -108,11 +118,11 @@ export class MenuSlotActions {
     const shop = this.shown();
     if (action.type === 0 || !shop || shop.pid !== action.pid) return;
     if (action.type === 1) {
-      if (shop.own) LobbyNetController.serveMenu(action.slot_id, action.menu_id, count, action.price_rate);
+      if (shop.own) menuCommands()?.serveMenu(action.slot_id, action.menu_id, count, action.price_rate);
       return;
     }
     const buy = action.pid === DUMMY_PID ? "buyFoodFromDummy" : "buyFoodFromOtherShop";
-    LobbyNetController[buy](action.pid, action.slot_id, action.menu_id, count, action.price_rate);
+    menuCommands()?.[buy](action.pid, action.slot_id, action.menu_id, count, action.price_rate);
   }
 
   private _askTakeDown(shop: ShownShop, slot: number, free: number, onSlot: number): void {
@@ -125,7 +135,7 @@ export class MenuSlotActions {
       content: MSG_TAKE_DOWN_CONFIRM,
       btn_ok_handler: () => {
         // The answer may come after the player moved on to another shop.
-        if (this.shown()?.pid === shop.pid && this.shown()?.own) LobbyNetController.cancelMenu(slot);
+        if (this.shown()?.pid === shop.pid && this.shown()?.own) menuCommands()?.cancelMenu(slot);
       },
     });
   }

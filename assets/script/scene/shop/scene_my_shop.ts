@@ -37,6 +37,7 @@ import { IDCARDBIND_PATH } from "../../prefab/shop/prefab_idcardbind.ts";
 import { SHOP_MENU_PREFABS } from "../../prefab/shop/shop_menu_prefabs.ts";
 import { build_scene_my_shop as buildTree } from "./scene_my_shop_tree.ts";
 import { ShopGuide } from "./shop_guide.ts";
+import type { shop_menu_tab } from "./shop_menu_tab.ts";
 import {
   bannerText,
   fcmPromptDue,
@@ -154,6 +155,7 @@ export class scene_my_shop extends BaseSceneComponent {
   }
 
   private _wireTouches(): void {
+    this._menuTab()?.wireTakeButton(this.part("btn_take_shop_money"));
     this._tabs = this.node.children.filter((c) => c.name === "tab_btn_arr");
     this._tabs.forEach((btn, i) => {
       btn.on(NodeEventType.TOUCH_START, () => this.btnClickH(i), this);
@@ -303,7 +305,7 @@ export class scene_my_shop extends BaseSceneComponent {
     const bubble = this.part("container_tips");
     setActive(bubble, tips !== "");
     if (tips !== "") setText(bubble, tips);
-    setActive(this.part("btn_take_shop_money"), false);
+    this._menuTab()?.draw(data, own, this.part("btn_take_shop_money"));
     setActive(this.part("container_my_shop_btn"), own);
     const newbie = isNewbieShown(getNowTime(), p.register_time);
     setActive(this.part("btn_newbie"), newbie);
@@ -320,6 +322,10 @@ export class scene_my_shop extends BaseSceneComponent {
     setText(this.part("label_title"), `${data.nick ?? ""} 的${config?.name ?? ""}`);
     this._popularity?.tweenTo({ num_value: data.popularity || POPULARITY_ABSENT });
     this._money?.tweenTo({ num_value: p.money });
+  }
+
+  private _menuTab(): shop_menu_tab | null {
+    return (this.part("content_menu")?.getComponent("shop_menu_tab") as shop_menu_tab | null) ?? null;
   }
 
   private _drawTabs(): void {

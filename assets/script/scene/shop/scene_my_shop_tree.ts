@@ -3,12 +3,14 @@
  * the activity banners and online line, the tabs and their bodies, the own shop's buttons and
  * the navigation bar. The component finds its parts by name.
  */
+
 import { type ComponentClass, type Node, Scene } from "@engine";
 import { buildAvatarFrame } from "../../prefab/common/prefab_avatar_frame.ts";
 import { withBottomTab } from "../../prefab/common/prefab_bottom_tab.ts";
 import { addLabel, addPlaceholderSprite, type Box, makeNode } from "../../prefab/common/ui_build.ts";
 import { makeButton } from "../../prefab/common/window_kit.ts";
 import { addSceneCanvas } from "../placeholder_scene.ts";
+import { buildMenuTab } from "./shop_menu_tab.ts";
 
 interface LabelPart {
   name: string;
@@ -82,6 +84,7 @@ function buildTabs(canvas: Node): void {
   for (const name of ["content_menu", "content_customer", "content_msg"]) {
     const body = makeNode(name, { width: 1200, height: 560, y: -380 }, canvas);
     addPlaceholderSprite(body, { fill: "#FFF8EE", shape: "rounded" });
+    if (name === "content_menu") buildMenuTab(body);
   }
   makeButton(
     { name: "btn_take_shop_money", caption: "领取收益", width: 320, height: 100, x: 420, y: -720 },

@@ -54,6 +54,7 @@ const player = new Player({
 usePlayerSource(() => player);
 
 const sent: unknown[] = [];
+G.LobbyNetController = LobbyNetController;
 LobbyNetController.request = ((cmd: string, data?: unknown) => {
   sent.push([cmd, data ?? null]);
 }) as typeof LobbyNetController.request;

@@ -4,6 +4,7 @@
 import { Component, director, Label, Node, resources } from "@engine";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
+import { swapEntry } from "@game/core/G.ts";
 import { openNumInputer } from "@game/core/screen_lifetime.ts";
 import { Player } from "@game/data/Player.ts";
 import type { MenuSlotRow } from "@game/data/player_rows.ts";
@@ -45,6 +46,7 @@ beforeEach(async () => {
     sent.push([cmd, data]);
   });
   undo.push(() => vi.restoreAllMocks());
+  undo.push(swapEntry("LobbyNetController", LobbyNetController));
   const scene = new Node("scene_my_shop");
   director.getScene()?.addChild(scene);
   const owner = scene.addComponent(Component);

@@ -133,6 +133,56 @@ describe("the shop scene in the page", () => {
     expect(await shown("content_customer")).toBe(false);
   });
 
+  it("serves a dish into the empty slot by touch and takes the turnover", async () => {
+    const rows = page.locator('[data-node="content_menu"] [data-node="prefab_shop_menu_item"]');
+    await expect.poll(() => rows.count()).toBe(5);
+    const turnover = page.locator('[data-node="content_menu"] [data-node="label_tips"]');
+    await expect.poll(() => turnover.textContent()).toBe("营业额:1234.50");
+    await screenshot(page, "shop_menu_tab");
+    // The empty slot is the fifth row: drag the list up until it shows.
+    const list = await page.locator('[data-node="content_menu"]').first().boundingBox();
+    if (!list) throw new Error("no menu list");
+    const cdp = await page.context().newCDPSession(page);
+    const x = list.x + list.width / 2;
+    const from = list.y + list.height - 10;
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y: from }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x, y: from - 40 * i }],
+      });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.waitForTimeout(600);
+    const empty = await rows
+      .nth(4)
+      .locator('[data-node="btn"] > .gp, [data-node="btn"].gp')
+      .first()
+      .boundingBox();
+    if (!empty) throw new Error("no empty slot");
+    await page.touchscreen.tap(empty.x + empty.width / 2, empty.y + empty.height / 2);
+    await expect.poll(() => shown("prefab_alert_window_choose_food"), { timeout: 5000 }).toBe(true);
+    await page.waitForTimeout(300);
+    await tapNode("btn_choose", "prefab_alert_window_choose_food");
+    await expect.poll(() => shown("prefab_alert_window_num_inputer"), { timeout: 5000 }).toBe(true);
+    await page.waitForTimeout(300);
+    const served = server.waitForPacket("serveMenu");
+    await tapNode("btn_ok", "prefab_alert_window_num_inputer");
+    const packet = await served;
+    expect(packet.packet?.data).toMatchObject({ slot_id: 4, num: 1 });
+    await expect.poll(() => rows.nth(4).locator('[data-node="label_btn"]').textContent()).toBe("下  架");
+    expect(await rows.nth(4).locator('[data-node="label_info"]').textContent()).toContain("预计销售用时:");
+    // The serve asks whether to advertise the menu in the chat; not now.
+    await expect.poll(() => shown("prefab_alert_window"), { timeout: 5000 }).toBe(true);
+    await page.waitForTimeout(300);
+    await tapNode("btn_cancel", "prefab_alert_window");
+    await expect.poll(() => shown("prefab_alert_window")).toBe(false);
+    await screenshot(page, "shop_menu_served");
+    const taken = server.waitForPacket("takeShopTurnover");
+    await tapNode("btn_take_shop_money");
+    await taken;
+  });
+
   it("answers a human check the server pushes", async () => {
     server.push({ cmd: "pr_forceHumanCheck", data: { human_check_data: { force_check: 1 } } });
     await expect.poll(() => text("label_question"), { timeout: 5000 }).toBe(HUMAN_CHECK_QUESTION);

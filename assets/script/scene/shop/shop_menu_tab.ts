@@ -6,16 +6,13 @@
 import {
   Component,
   HorizontalAlign,
-  instantiate,
   Layout,
   LayoutResizeMode,
   LayoutType,
   type Node,
   NodeEventType,
   Overflow,
-  Prefab,
   registerComponent,
-  resources,
 } from "@engine";
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
@@ -25,7 +22,7 @@ import type { MenuSlotRow } from "../../data/player_rows.ts";
 import { addLabel, makeNode } from "../../prefab/common/ui_build.ts";
 import { findPart, makeScrollArea, partLabel } from "../../prefab/common/window_kit.ts";
 import { MenuSlotActions, menuCommands, type ShownShop } from "../../prefab/shop/menu_slot_actions.ts";
-import { type prefab_shop_menu_item, SHOP_MENU_ITEM_PATH } from "../../prefab/shop/prefab_shop_menu_item.ts";
+import { buildShopMenuItem, type prefab_shop_menu_item } from "../../prefab/shop/prefab_shop_menu_item.ts";
 import { turnoverText } from "../../prefab/shop/shop_menu_rules.ts";
 
 export interface MenuTabShop {
@@ -68,12 +65,12 @@ export class shop_menu_tab extends Component {
     const content = findPart(this.node, "scrollview_content_menu")
       ?.getChildByName("view")
       ?.getChildByName("content");
-    const prefab = resources.get(SHOP_MENU_ITEM_PATH, Prefab);
-    if (!content || !prefab) return;
+    if (!content) return;
     const p = mergedPlayer();
     const slotNum = p ? (GameConfig.getShopConfig(p.shop_type, p.shop_lvl)?.slot_num ?? 0) : 0;
     const count = slots.length + (own && slotNum > slots.length ? 1 : 0);
-    while (content.childrenCount < count) content.addChild(instantiate(prefab));
+    // The row's code comes with this chunk, so rows are built here rather than fetched.
+    while (content.childrenCount < count) content.addChild(buildShopMenuItem());
     while (content.childrenCount > count) content.children[content.childrenCount - 1]?.removeFromParent();
     content.children.forEach((row, i) => {
       const item = row.getComponent("prefab_shop_menu_item") as prefab_shop_menu_item | null;

@@ -6,6 +6,17 @@ export {
   type HotUpdateHostFakeOptions,
 } from "./hotUpdate.ts";
 export {
+  type AMapHelperFake,
+  createAMapHelperFake,
+  createMiniGameLocationFake,
+  createWebMapApiFake,
+  createWebMapPageFake,
+  type MiniGameLocationFake,
+  pageBox,
+  type WebMapApiFake,
+  type WebMapPageFake,
+} from "./mapHosts.ts";
+export {
   createAdFake,
   createButtonFake,
   createMiniGameHostFake,

@@ -25,10 +25,66 @@ export interface LngLat {
   y: number;
 }
 
-/** One of the four map adapters; start-up only picks one and publishes it as `MapController`. */
+/** The fix handed to the site-complete callback. */
+export interface LocationFix {
+  position: { getLng(): number; getLat(): number };
+  /** Metres; only logged. */
+  accuracy?: number;
+  isConverted?: boolean;
+}
+
+export type SiteCompleteCallback = (fix: LocationFix) => void;
+export type SiteErrorCallback = (message?: string) => void;
+
+/** What an adapter moves when it draws the map itself: the picture node of the map scene. */
+export interface MapPictureNode {
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  active: boolean;
+}
+
+/**
+ * One of the four map adapters; start-up picks one and publishes it as `MapController`.
+ * Container points are design pixels from the top-left, y down.
+ */
 export interface MapControllerModule {
+  inited: 0 | 1;
+  locationing: 0 | 1;
+  /** 1: the scene attaches its picture node and starts at zoom 1. */
+  show_default_map?: 0 | 1;
+  /** 1: the scene detaches the picture node on leaving. */
+  wechat_game?: 1;
+  map_site_complete_callback: SiteCompleteCallback | null;
+  map_site_err_callback: SiteErrorCallback | null;
+  map_site_callback_context: unknown;
+  map_display_object: unknown;
+  initMap(callback: () => void, context?: unknown): void;
+  /** Picture and Android adapters only. */
+  setDisplay?(node: MapPictureNode | null): void;
+  show(): void;
+  hide(): void;
+  setMapSiteCallback(
+    complete: SiteCompleteCallback | null,
+    error: SiteErrorCallback | null,
+    context: unknown,
+  ): void;
+  getLocation(): void;
+  mapSite(callback: (error?: string) => void, context?: unknown): void;
+  mapSiteCompleteH(fix: LocationFix): void;
+  mapSiteErrorH(message?: string): void;
+  getZoom(): number;
+  setZoom(zoom: number, again?: number): void;
+  panBy(dx: number, dy: number, flag?: number): void;
+  getCenter(): { lng: number; lat: number } | undefined;
+  setCenter(pos: LngLat, flag?: number): void;
+  getPer(): number;
+  getPosByContainerPoint(x: number, y: number): LngLat;
+  getContainerPointByPos(lng: number | string, lat: number | string): LngLat;
   /** Metres between two positions. */
   getDis(a: LngLat, b: LngLat): number;
+  resize(): void;
 }
 
 export interface RequestPacket {

@@ -55,6 +55,7 @@ const ADAPTERS: Record<MapAdapterName, () => MapControllerModule> = {
     const service = readWebMapService();
     return createWebMapController({
       page: browserWebMapPage(),
+      margins: fitWindow,
       loadApi: () => (service.url ? loadServiceApi(service) : standInApi()),
     });
   },

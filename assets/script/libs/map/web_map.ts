@@ -84,7 +84,14 @@ export interface WebMapAdapterOptions {
   page: WebMapPage;
   /** The page API: the page's own, or the stand-in fetched on first use; none when neither loads. */
   loadApi(): Promise<WebMapApi | undefined>;
+  /**
+   * Design units beside and above the 1280 x 2020 design inside the game area, where the
+   * frame is wider or taller than the design; none by default.
+   */
+  margins?(): { board_left_x: number; board_top_y: number };
 }
+
+const NO_MARGINS = { board_left_x: 0, board_top_y: 0 };
 
 function isPermissionRefusal(err: WebGeolocationError | undefined): boolean {
   return /permission|denied/i.test(`${err?.info ?? ""} ${err?.message ?? ""}`);
@@ -92,6 +99,7 @@ function isPermissionRefusal(err: WebGeolocationError | undefined): boolean {
 
 export function createWebMapController(options: WebMapAdapterOptions): WebMapController {
   const { page } = options;
+  const margins = options.margins ?? (() => NO_MARGINS);
   let starting = false;
   const ctl: WebMapController = {
     ...siteState(),
@@ -177,23 +185,27 @@ export function createWebMapController(options: WebMapAdapterOptions): WebMapCon
     setCenter(pos) {
       this.map_display_object?.setCenter([Number(pos.x), Number(pos.y)]);
     },
+    // The game area shows the design with its margins: a phone taller than the design shows
+    // more above and below it, and container points count from the design's own corner.
     getPer() {
-      return (this.canvas?.clientWidth ?? STAGE_W) / STAGE_W;
+      return (this.canvas?.clientWidth ?? STAGE_W) / (STAGE_W + 2 * margins().board_left_x);
     },
     getPosByContainerPoint(x, y): LngLat {
       const per = this.getPer();
+      const m = margins();
       const api = this.AMap;
       const map = this.map_display_object;
       if (!api || !map) return { x: Number.NaN, y: Number.NaN };
-      const pos = map.containerToLngLat(new api.Pixel(x * per, y * per));
+      const pos = map.containerToLngLat(new api.Pixel((x + m.board_left_x) * per, (y + m.board_top_y) * per));
       return { x: pos.lng, y: pos.lat };
     },
     getContainerPointByPos(lng, lat): LngLat {
       const map = this.map_display_object;
       if (!map) return { x: Number.NaN, y: Number.NaN };
       const per = this.getPer();
+      const m = margins();
       const p = map.lngLatToContainer([Number(lng), Number(lat)]);
-      return { x: p.x / per, y: p.y / per };
+      return { x: p.x / per - m.board_left_x, y: p.y / per - m.board_top_y };
     },
     // Distance texts are asked for before the map first starts: haversine until the service is here.
     getDis(a, b) {

@@ -9,9 +9,12 @@ import {
 } from "../../../../assets/script/libs/map/web_map.ts";
 import { createWebMapApiFake, createWebMapPageFake, type WebMapPageFake } from "../../../fakes/index.ts";
 
-async function started(page: WebMapPageFake = createWebMapPageFake()) {
+async function started(
+  page: WebMapPageFake = createWebMapPageFake(),
+  margins?: () => { board_left_x: number; board_top_y: number },
+) {
   const fake = createWebMapApiFake(page);
-  const ctl = createWebMapController({ page, loadApi: async () => fake.api });
+  const ctl = createWebMapController({ page, loadApi: async () => fake.api, margins });
   let ready = 0;
   ctl.initMap(() => ready++);
   await Promise.resolve();
@@ -126,6 +129,20 @@ describe("browser map: view", () => {
     };
     ctl.getPosByContainerPoint(1280, 2020);
     expect(seen).toEqual([{ x: 640, y: 1010 }]);
+  });
+
+  it.each([
+    // name, game area, margins, per
+    ["taller phone", [390, 844], { board_left_x: 0, board_top_y: 375 }, 390 / 1280],
+    ["wider tablet", [1200, 1200], { board_left_x: 370, board_top_y: 0 }, 1200 / 2020],
+  ] as const)("%s: the design centre is the middle of the game area", async (_name, [w, h], m, per) => {
+    const { ctl } = await started(createWebMapPageFake(w, h), () => m);
+    expect(ctl.getPer()).toBeCloseTo(per, 9);
+    const centre = ctl.getCenter();
+    const p = ctl.getContainerPointByPos(centre?.lng ?? 0, centre?.lat ?? 0);
+    // The fit floors its margins to whole design units.
+    expect(p.x).toBeCloseTo(640, 1);
+    expect(p.y).toBeCloseTo(1010, 1);
   });
 
   it("a position given as texts places like numbers, and round trips", async () => {

@@ -5,7 +5,7 @@
 import type { FitRecord } from "../../core/fit_math.ts";
 import { ANDROID_PACKAGE, type AndroidReflection } from "../../core/GameNativeHook.ts";
 import type { LngLat, MapControllerModule, MapPictureNode } from "../../core/startup_contracts.ts";
-import { clamp, fixAt, haversine, STAGE_CX, STAGE_CY, siteState } from "./map_base.ts";
+import { attachNode, clamp, fixAt, haversine, STAGE_CX, STAGE_CY, showNode, siteState } from "./map_base.ts";
 
 export const AMAP_HELPER_CLASS = `${ANDROID_PACKAGE}/AMapHelper`;
 export const ANDROID_ACTIVITY_CLASS = `${ANDROID_PACKAGE}/AppActivity`;
@@ -64,17 +64,15 @@ export function createAndroidMap(options: AndroidMapOptions): AndroidMap {
       callback.call(context);
     },
     setDisplay(node) {
-      this.map_display_object = node;
-      this.setCenter(this.info.center, 1);
-      this.setZoom(this.info.zoom, this.info.zoom);
+      attachNode(this, node);
     },
     show() {
       call("showMap", VOID);
-      if (this.map_display_object) this.map_display_object.active = true;
+      showNode(this, true);
     },
     hide() {
       call("hideMap", VOID);
-      if (this.map_display_object) this.map_display_object.active = false;
+      showNode(this, false);
     },
     getLocation() {
       options.toast(this.locationing === 1 ? "正在定位中" : "试图定位中 ");

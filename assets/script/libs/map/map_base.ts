@@ -5,6 +5,7 @@
 import type {
   LngLat,
   LocationFix,
+  MapPictureNode,
   SiteCompleteCallback,
   SiteErrorCallback,
 } from "../../core/startup_contracts.ts";
@@ -72,4 +73,23 @@ export function siteState(): SiteState {
       this.map_site_err_callback?.call(this.map_site_callback_context, message);
     },
   };
+}
+
+/** The view the adapters that hold a node keep, and restore when a node is attached. */
+export interface NodeView {
+  info: { center: LngLat; zoom: number };
+  map_display_object: MapPictureNode | null;
+  setCenter(pos: LngLat, flag?: number): void;
+  setZoom(zoom: number, again?: number): void;
+}
+
+/** Attaches the node (null detaches) and applies the kept centre and zoom to it. */
+export function attachNode(map: NodeView, node: MapPictureNode | null): void {
+  map.map_display_object = node;
+  map.setCenter(map.info.center, 1);
+  map.setZoom(map.info.zoom, map.info.zoom);
+}
+
+export function showNode(map: NodeView, active: boolean): void {
+  if (map.map_display_object) map.map_display_object.active = active;
 }

@@ -4,7 +4,17 @@
  * mini-game picture is one pixel shorter, and they locate differently.
  */
 import type { LngLat, MapControllerModule, MapPictureNode } from "../../core/startup_contracts.ts";
-import { clamp, fixAt, haversine, STAGE_CX, STAGE_CY, STAGE_H, siteState } from "./map_base.ts";
+import {
+  attachNode,
+  clamp,
+  fixAt,
+  haversine,
+  STAGE_CX,
+  STAGE_CY,
+  STAGE_H,
+  showNode,
+  siteState,
+} from "./map_base.ts";
 
 /** Longitude and latitude at the picture's bottom-left origin. */
 export const L0 = 69.5;
@@ -46,15 +56,13 @@ export function createPictureMap(options: PictureMapOptions): PictureMap {
       callback.call(context);
     },
     setDisplay(node) {
-      this.map_display_object = node;
-      this.setCenter(this.info.center, 1);
-      this.setZoom(this.info.zoom, this.info.zoom);
+      attachNode(this, node);
     },
     show() {
-      if (this.map_display_object) this.map_display_object.active = true;
+      showNode(this, true);
     },
     hide() {
-      if (this.map_display_object) this.map_display_object.active = false;
+      showNode(this, false);
     },
     getLocation() {
       options.locate(this);

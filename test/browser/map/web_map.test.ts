@@ -14,11 +14,13 @@ const FIX = { latitude: 31.2304, longitude: 121.4737 };
 let game: GamePage;
 let page: Page;
 const offMachine: string[] = [];
+const consoleLines: string[] = [];
 
 beforeAll(async () => {
   game = await openGamePage("webmap", async (server, p) => {
     await p.context().grantPermissions(["geolocation"], { origin: server.url });
     await p.context().setGeolocation(FIX);
+    p.on("console", (msg) => consoleLines.push(msg.text()));
     p.on("request", (req) => {
       const host = new URL(req.url()).hostname;
       if (!/^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(host) && !req.url().startsWith("data:")) {
@@ -92,6 +94,12 @@ describe("browser map in the page", () => {
     await screenshot(page, "web_map_standin");
     await page.evaluate(() => document.getElementById("game")?.style.removeProperty("visibility"));
     expect(offMachine).toEqual([]);
+    // The fix went only to the map's callback: nothing of it is logged or stored.
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    for (const digits of ["121.4737", "31.2304"]) {
+      expect(stored).not.toContain(digits);
+      expect(consoleLines.filter((l) => l.includes(digits))).toEqual([]);
+    }
   });
 
   it("a refused location says so", async () => {

@@ -5,6 +5,7 @@
  */
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { CommandLayer, usePlayerSource } from "@game/controller/LobbyNetController.ts";
+import { installGuildFestivalCommands } from "@game/controller/LobbyNetController_1.ts";
 import { installMailCommands } from "@game/controller/LobbyNetController_mail.ts";
 import { NetController, useSocketTransport } from "@game/controller/NetController.ts";
 import { browserSocketTransport } from "@game/controller/net/BrowserSocketTransport.ts";
@@ -114,9 +115,10 @@ export async function openClient(server: StandInServer): Promise<CommandClient> 
   };
 }
 
-/** Every command family the shop and its windows send through, the mail family's included; once. */
+/** Every command family the screens send through, the guild and mail families included; once. */
 export function installFamilies(): void {
   installCommandFamilies();
+  installGuildFestivalCommands();
   if (!("askforHumanCheck" in CommandLayer.prototype)) installMailCommands();
 }
 

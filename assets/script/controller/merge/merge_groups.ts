@@ -104,6 +104,8 @@ export const COUNTED_INVENTORY_KEY = "package_item";
 /** Merged field by field, each raising its own event. */
 export const LOVE_FOOD_KEY = "love_food_data";
 export const CULTURE_KEY = "culture_data";
+/** The player's guild record, merged with its dot-free keys only. */
+export const GUILD_KEY = "guild";
 /** Merged field by field after the weekly guild upkeep when `quest_taked_time` is 0; "UPDATE_PLAYER". */
 export const GUILD_QUEST_KEY = "guild_quest_data";
 /** Merged entry by entry; "UPDATE_PLAYER". */

@@ -5,9 +5,11 @@
  */
 import { isRecord } from "@game/controller/net/packets.ts";
 import { assignServerFields, assignServerSubFields, Player } from "@game/data/Player.ts";
+import { dotFreeFields } from "./guild_changes.ts";
 import {
   COUNTED_INVENTORY_KEY,
   CULTURE_KEY,
+  GUILD_KEY,
   GUILD_QUEST_KEY,
   INVENTORY_KEYS,
   LOVE_FOOD_KEY,
@@ -146,7 +148,10 @@ export function mergeReplyData(player: Player, data: Readonly<Record<string, unk
 
   for (const key of OBJECT_MERGE_KEYS) {
     const target = recordField(player, key);
-    if (carries(data, key)) mergeSubFieldsInto(target, key, data[key]);
+    if (!carries(data, key)) continue;
+    const value = data[key];
+    // The guild's dotted keys are paths, walked by the guild update push, never fields.
+    mergeSubFieldsInto(target, key, key === GUILD_KEY && isRecord(value) ? dotFreeFields(value) : value);
   }
 
   const updates = pickKeptKinds(data, PLAYER_UPDATE_KEYS);

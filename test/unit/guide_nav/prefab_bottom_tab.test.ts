@@ -7,6 +7,7 @@ import { Player } from "@game/data/Player.ts";
 import {
   BOTTOM_TABS,
   bottomTabOf,
+  isVersionBelow,
   MSG_GUILD_CLOSED,
   MSG_GUILD_LEVEL,
   type prefab_bottom_tab,
@@ -216,6 +217,24 @@ describe("a tab whose scene's code is fetched on its first load", () => {
 });
 
 describe("the guild gate", () => {
+  it.each([
+    ["10.0", "2.0", false],
+    ["2.0", "2.0", false],
+    ["2", "2.0", false],
+    ["1.99", "2.0", true],
+    ["2.0", "10.0", true],
+    ["2.69", "2.7", false],
+  ])("version %s below %s: %s", (a, b, below) => {
+    expect(isVersionBelow(a, b)).toBe(below);
+  });
+
+  it("opens in a build 10.0, which sorts before 2.0 as text", async () => {
+    undo.push(swapEntry("game_ver", "10.0"));
+    tap(tabButton(barOf("scene_my_shop"), 4));
+    await arrive();
+    expect(alertTexts()).toEqual([]);
+  });
+
   it.each([
     ["cooking level 59", { cook_lvl: 59 }, "2.69", MSG_GUILD_LEVEL],
     ["a build older than 2.0", { cook_lvl: 80 }, "1.99", MSG_GUILD_CLOSED],

@@ -57,7 +57,7 @@ export const BOTTOM_TABS: readonly BottomTab[] = [
 export const GUILD_MIN_COOK_LVL = 60;
 export const MSG_GUILD_CLOSED = "暂未开放";
 export const MSG_GUILD_LEVEL = "料理等级60以上开放";
-/** Builds whose version text sorts below this have no guilds. */
+/** Builds older than this have no guilds. */
 const GUILD_FIRST_VERSION = "2.0";
 /** Distance between the highlights of neighbouring tabs; the shop tab's sits at the centre. */
 const TAB_SPACING = 256;
@@ -66,9 +66,24 @@ function guildScene(): string {
   return (mergedPlayer()?.guild_id ?? 0) > 0 ? "scene_guild" : "scene_guild_list";
 }
 
+/**
+ * Whether version `a` is older than `b`, part by dot-separated part as numbers: as texts
+ * "10.0" would sort before "2.0". A missing part counts 0, one that is no number counts 0.
+ */
+export function isVersionBelow(a: string, b: string): boolean {
+  const pa = a.split(".");
+  const pb = b.split(".");
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const x = Number.parseInt(pa[i] ?? "0", 10) || 0;
+    const y = Number.parseInt(pb[i] ?? "0", 10) || 0;
+    if (x !== y) return x < y;
+  }
+  return false;
+}
+
 /** The message that keeps the guild closed, if any. */
 function guildGate(): string | undefined {
-  if (G.game_ver < GUILD_FIRST_VERSION) return MSG_GUILD_CLOSED;
+  if (isVersionBelow(G.game_ver, GUILD_FIRST_VERSION)) return MSG_GUILD_CLOSED;
   if ((mergedPlayer()?.cook_lvl ?? 0) < GUILD_MIN_COOK_LVL) return MSG_GUILD_LEVEL;
   return undefined;
 }

@@ -47,11 +47,55 @@ function listEntry(guild: Fields): Fields {
   };
 }
 
+/** Guilds of nobody online, so a player without a guild finds some in the list; one has no notice. */
+const LISTED_GUILDS = [
+  { name: "美食研究会", tips: "每周一起做任务，欢迎加入", leader_name: "老饕", members: 12 },
+  { name: "<color=#ff0000>红字", tips: "", leader_name: "<b>粗体</b>", members: 3 },
+  { name: "深夜食堂", tips: "夜猫子厨师的家", leader_name: "店长", members: 20 },
+] as const;
+const LISTED_LEADER_PID = 30001;
+const LISTED_FIRST_ID = 90001;
+
+function listedGuild(id: number, spec: (typeof LISTED_GUILDS)[number], now: number): Fields {
+  const member_arr = Array.from({ length: spec.members }, (_, i) => {
+    const pid = LISTED_LEADER_PID + 100 * (id - LISTED_FIRST_ID) + i;
+    const nick = i === 0 ? spec.leader_name : `会员${i}`;
+    return [pid, now, nick, `npc:${(i % 20) + 1}`, 1, 60 + i, 0, 0, now, now];
+  });
+  return {
+    id,
+    name: spec.name,
+    tips: spec.tips,
+    leader: member_arr[0]?.[0],
+    leader_name: spec.leader_name,
+    science_arr: [],
+    quest_arr: [],
+    member_quest_data: { time: getWeekZeroTime(now), contribution_map: {} },
+    member_arr,
+    msg_arr: [],
+    request_arr: [],
+    guild_history: [],
+    package_cookbook: {},
+    create_time: now,
+    exp: 0,
+  };
+}
+
 export class GuildHall {
   private readonly _guilds = new Map<number, Fields>();
   private _lastId = 0;
 
-  constructor(private readonly _world: World) {}
+  constructor(
+    private readonly _world: World,
+    options: { listed?: boolean } = {},
+  ) {
+    const now = Date.now();
+    // Ids of their own, apart from those the hall hands out.
+    if (!options.listed) return;
+    LISTED_GUILDS.forEach((spec, i) => {
+      this.adopt(listedGuild(LISTED_FIRST_ID + i, spec, now));
+    });
+  }
 
   readonly commands: StatefulTable = {
     getGuildList: () => ok({ guild_list: [...this._guilds.values()].map(listEntry) }),

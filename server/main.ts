@@ -1,7 +1,7 @@
 /**
  * Command line of the stand-in server:
  *   npx tsx server/main.ts [--port 12101] [--host 127.0.0.1] [--static dist] [--player fresh]
- *                          [--ad-free] [--deflate] [--quiet] [--lan [--lan-address <addr>] [--cert <pem> --key <pem>]]
+ *                          [--ad-free] [--guilds] [--guild-founder] [--deflate] [--quiet] [--lan [--lan-address <addr>] [--cert <pem> --key <pem>]]
  */
 import { existsSync, statSync } from "node:fs";
 import { relative } from "node:path";
@@ -25,6 +25,8 @@ const USAGE = `Usage: npx tsx server/main.ts [options]
   --static <dir>   folder of the built page to serve at "/" (e.g. dist)
   --player <name>  fixture player of every new account: ${FIXTURE_PLAYERS.join(" or ")} (default fresh)
   --ad-free        new accounts hold the ad-free card, so the roads an ad gates open in a page
+  --guilds         three guilds of nobody online in the guild list
+  --guild-founder  new accounts have cook level 100 and 10^9 money, enough to found a guild
   --deflate        send replies and pushes deflated instead of as plain objects
   --quiet          no line per connection and packet
   --lan            also serve the page and the socket over https on this machine's local-network
@@ -112,6 +114,8 @@ async function main(): Promise<void> {
     player: parsePlayer(values.player ?? "fresh"),
     deflateReplies: values.deflate ?? false,
     adFree: values["ad-free"] ?? false,
+    listedGuilds: values.guilds ?? false,
+    guildFounder: values["guild-founder"] ?? false,
     log: values.quiet ? undefined : (line) => console.log(line),
     lan,
   });
@@ -139,6 +143,8 @@ function parse() {
       static: { type: "string" },
       player: { type: "string" },
       "ad-free": { type: "boolean" },
+      guilds: { type: "boolean" },
+      "guild-founder": { type: "boolean" },
       deflate: { type: "boolean" },
       quiet: { type: "boolean" },
       lan: { type: "boolean" },

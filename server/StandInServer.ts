@@ -54,9 +54,6 @@ export interface ReceivedPacket {
 /** Longer payloads are logged by their length, so the log stays small under large packets. */
 export const WIRE_KEPT = 16 * 1024;
 
-/** What founding a guild asks of a player. */
-const GUILD_FOUNDER = { cook_lvl: 100, money: 1_000_000_000 } as const;
-
 export interface StandInServerOptions {
   /** 0 (the default) picks a free port. */
   port?: number;
@@ -87,8 +84,8 @@ export interface StandInServerOptions {
   adFree?: boolean;
   /** Three guilds of nobody online in the guild list (one without a notice, one with markup in its texts). */
   listedGuilds?: boolean;
-  /** New accounts may found a guild at once: cook level 100 and 10^9 money. */
-  guildFounder?: boolean;
+  /** Fields laid over the fixture record of every new account (a cook level, money, the guide done). */
+  playerFields?: Fields;
 }
 
 export interface LanOptions {
@@ -559,7 +556,8 @@ export class StandInServer {
   /** A new account's fixture mails go to the post office and its guild to the hall; the ad-free card when asked. */
   private _settle(account: Account, fixture: FixtureAccount): void {
     if (this._options.adFree) grantAdFreeCard(account, this._world.now);
-    if (this._options.guildFounder) Object.assign(account.player, GUILD_FOUNDER);
+    if (this._options.playerFields)
+      Object.assign(account.player, structuredClone(this._options.playerFields));
     for (const mail of fixture.mails) this._mail.post(mail);
     if (fixture.guild) this._guilds.adopt(fixture.guild);
   }

@@ -56,20 +56,13 @@ const LISTED_GUILDS = [
 const LISTED_LEADER_PID = 30001;
 const LISTED_FIRST_ID = 90001;
 
-function listedGuild(id: number, spec: (typeof LISTED_GUILDS)[number], now: number): Fields {
-  const member_arr = Array.from({ length: spec.members }, (_, i) => {
-    const pid = LISTED_LEADER_PID + 100 * (id - LISTED_FIRST_ID) + i;
-    const nick = i === 0 ? spec.leader_name : `会员${i}`;
-    return [pid, now, nick, `npc:${(i % 20) + 1}`, 1, 60 + i, 0, 0, now, now];
-  });
+/** A new guild as the server records it: six sciences at level 0, three quests offered, its founding members. */
+function newGuild(head: Fields & { id: number; leader: unknown }, member_arr: Row[], now: number): Fields {
   return {
-    id,
-    name: spec.name,
-    tips: spec.tips,
-    leader: member_arr[0]?.[0],
-    leader_name: spec.leader_name,
-    science_arr: [],
-    quest_arr: [],
+    tips: "",
+    ...head,
+    science_arr: Array.from({ length: 6 }, () => ({ lvl: 0, exp: 0, upgrade_progress: 0, upgrade_time: 0 })),
+    quest_arr: Object.keys(guild_quest_data).map(Number).slice(0, 3),
     member_quest_data: { time: getWeekZeroTime(now), contribution_map: {} },
     member_arr,
     msg_arr: [],
@@ -79,6 +72,16 @@ function listedGuild(id: number, spec: (typeof LISTED_GUILDS)[number], now: numb
     create_time: now,
     exp: 0,
   };
+}
+
+function listedGuild(id: number, spec: (typeof LISTED_GUILDS)[number], now: number): Fields {
+  const member_arr = Array.from({ length: spec.members }, (_, i) => {
+    const pid = LISTED_LEADER_PID + 100 * (id - LISTED_FIRST_ID) + i;
+    const nick = i === 0 ? spec.leader_name : `会员${i}`;
+    return [pid, now, nick, `npc:${(i % 20) + 1}`, 1, 60 + i, 0, 0, now, now];
+  });
+  const { name, tips, leader_name } = spec;
+  return newGuild({ id, name, tips, leader: member_arr[0]?.[0], leader_name }, member_arr, now);
 }
 
 export class GuildHall {
@@ -166,28 +169,11 @@ export class GuildHall {
     const { caller, now } = ctx;
     const id = this.nextId();
     const person = personOf(caller.player);
-    const guild: Fields = {
-      id,
-      name: textOf(ctx.data.guild_name),
-      tips: "",
-      leader: caller.pid,
-      leader_name: person.nick,
-      science_arr: Array.from({ length: 6 }, () => ({
-        lvl: 0,
-        exp: 0,
-        upgrade_progress: 0,
-        upgrade_time: 0,
-      })),
-      quest_arr: Object.keys(guild_quest_data).map(Number).slice(0, 3),
-      member_quest_data: { time: getWeekZeroTime(now), contribution_map: {} },
-      member_arr: [memberRow(caller, now)],
-      msg_arr: [],
-      request_arr: [],
-      guild_history: [],
-      package_cookbook: {},
-      create_time: now,
-      exp: 0,
-    };
+    const guild = newGuild(
+      { id, name: textOf(ctx.data.guild_name), leader: caller.pid, leader_name: person.nick },
+      [memberRow(caller, now)],
+      now,
+    );
     this._guilds.set(id, guild);
     caller.player.guild_id = id;
     return ok({ guild, guild_id: id });

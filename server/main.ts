@@ -36,6 +36,9 @@ const USAGE = `Usage: npx tsx server/main.ts [options]
   --cert <file> --key <file>  PEM certificate and private key for --lan instead of the made one
   --help           this text`;
 
+/** What founding a guild asks of a player. */
+const GUILD_FOUNDER = { cook_lvl: 100, money: 1_000_000_000 };
+
 function fail(message: string): never {
   console.error(`${message}\n\n${USAGE}`);
   process.exit(2);
@@ -115,7 +118,7 @@ async function main(): Promise<void> {
     deflateReplies: values.deflate ?? false,
     adFree: values["ad-free"] ?? false,
     listedGuilds: values.guilds ?? false,
-    guildFounder: values["guild-founder"] ?? false,
+    playerFields: values["guild-founder"] ? GUILD_FOUNDER : undefined,
     log: values.quiet ? undefined : (line) => console.log(line),
     lan,
   });

@@ -1,6 +1,6 @@
 /**
- * The guild list road in the built game page at a phone's size: a fresh player raised to cook
- * level 60 by the operator's push taps "工会", sees the listed guilds (markup in their texts shown as typed), asks to
+ * The guild list road in the built game page at a phone's size: a fresh player at cook level 60
+ * taps "工会", sees the listed guilds (markup in their texts shown as typed), asks to
  * join one, and founds a guild once the stand-in has raised its cook level and money; the
  * guild scene follows.
  */
@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StandInServer } from "../../../server/StandInServer.ts";
 import { screenshot } from "../support/browser.ts";
-import { type GamePage, logIn, openGamePage, sceneTitle, tapNode } from "../support/game_page.ts";
+import { type GamePage, GUIDE_DONE, logIn, openGamePage, sceneTitle, tapNode } from "../support/game_page.ts";
 
 let game: GamePage;
 let server: StandInServer;
@@ -16,7 +16,11 @@ let page: Page;
 let pageErrors: string[];
 
 beforeAll(async () => {
-  game = await openGamePage("guild", () => {}, { listedGuilds: true });
+  // A cook of level 60, where the guild tab opens, past the guide so its overlay leaves the bar free.
+  game = await openGamePage("guild", () => {}, {
+    listedGuilds: true,
+    playerFields: { cook_lvl: 60, guide: GUIDE_DONE },
+  });
   ({ server, page, pageErrors } = game);
 });
 
@@ -50,9 +54,6 @@ async function alertSays(text: string): Promise<void> {
 describe("guild list in the page", () => {
   it("opens the list from the guild tab with the listed guilds, texts shown as typed", async () => {
     await logIn(page, "guildtester");
-    // The operator's push makes the fresh player a cook of level 60, where the guild tab opens.
-    server.push({ cmd: "pr_updatePlayerByGM", data: { cook_lvl: 60 } });
-    await page.waitForTimeout(300);
     await tapNode(page, "btn_guild");
     await expect.poll(() => sceneTitle(page)).toBe("工会列表");
     await expect.poll(() => rows().count()).toBe(3);

@@ -1,6 +1,7 @@
 import { director, type Node, resources, type SceneBuilder } from "@engine";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { usePlayerSource } from "@game/controller/LobbyNetController.ts";
+import { installGuildFestivalCommands } from "@game/controller/LobbyNetController_1.ts";
 import { registerScreenFolders } from "@game/core/chunk_table.ts";
 import { G, swapEntry } from "@game/core/G.ts";
 import { Player } from "@game/data/Player.ts";
@@ -35,6 +36,8 @@ beforeAll(async () => {
   // The screens behind the tabs send their commands as they open (the manager fetches its market).
   installCommandFamilies();
   registerScreenFolders();
+  // The guild list asks for the guilds as it opens.
+  installGuildFestivalCommands();
   // Each folder's chunk is fetched once here, so the taps below wait on no module import.
   const folders = BOTTOM_TABS.flatMap((tab) => tab.folders);
   await Promise.all(folders.map((f) => new Promise((done) => resources.loadDir(f, done))));

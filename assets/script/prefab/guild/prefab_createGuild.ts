@@ -3,25 +3,17 @@
  * OK, which checks the name and the player before it asks the server. The reply's
  * `GUILD_ADDED` takes the scene on to the guild itself.
  */
-import {
-  Color,
-  Component,
-  EditBox,
-  EditBoxInputMode,
-  HorizontalAlign,
-  type Node,
-  NodeEventType,
-  registerComponent,
-} from "@engine";
+import { Component, EditBox, HorizontalAlign, type Node, NodeEventType, registerComponent } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { RequestGuard } from "../../controller/RequestGuard.ts";
 import { G } from "../../core/G.ts";
-import { Art, addLabel, addPlaceholderSprite, fitForFinger, makeNode } from "../common/ui_build.ts";
+import { Art, addLabel, makeNode } from "../common/ui_build.ts";
 import {
   findPart,
   makeBackdrop,
   makeButton,
   makePanel,
+  makeTextField,
   partLabel,
   swallowTouch,
 } from "../common/window_kit.ts";
@@ -71,16 +63,13 @@ export function buildCreateGuildForm(parent: Node): Node {
     fontSize: 56,
     color: "#663300",
   });
-  const field = makeNode("editbox_guild_name", { width: 860, height: 120, y: 220 }, panel);
-  addPlaceholderSprite(field, { fill: Art.FIELD, shape: "rounded" });
-  fitForFinger(field);
-  const box = field.addComponent(EditBox);
-  box.inputMode = EditBoxInputMode.SINGLE_LINE;
-  box.placeholder = "请输入工会名字";
-  box.placeholderFontColor = Color.fromHex(Art.FIELD_HINT);
-  box.fontColor = new Color(51, 51, 51);
-  box.fontSize = 48;
-  box.lineHeight = 60;
+  const box = makeTextField(
+    "editbox_guild_name",
+    { width: 860, height: 120, y: 220 },
+    panel,
+    "请输入工会名字",
+  );
+  // Longer than the rule's 8, so a name too long reaches the check and its message.
   box.maxLength = 20;
   const tips = makeNode("label_tips", { width: 860, height: 300, y: 0 }, panel);
   addLabel(tips, CREATE_TIPS, { fontSize: 42, color: "#663300", align: HorizontalAlign.CENTER });

@@ -4,10 +4,8 @@
  * or accepted while the scene is open) the guild scene takes over.
  */
 import {
-  Color,
   director,
   EditBox,
-  EditBoxInputMode,
   Layout,
   LayoutType,
   NodeEventType,
@@ -25,8 +23,7 @@ import { hookScrollviewVertical, type RecycledList } from "../../core/hookScroll
 import { sceneChunk } from "../../core/lazy_chunks.ts";
 import { listen } from "../../core/screen_lifetime.ts";
 import { bottomTabOf, TAB_GUILD, withBottomTab } from "../../prefab/common/prefab_bottom_tab.ts";
-import { Art, addPlaceholderSprite, fitForFinger, makeNode } from "../../prefab/common/ui_build.ts";
-import { findPart, makeButton, makeScrollArea } from "../../prefab/common/window_kit.ts";
+import { findPart, makeButton, makeScrollArea, makeTextField } from "../../prefab/common/window_kit.ts";
 import { MSG_BAD_GUILD_ID, needsGuildListFetch, readSearchId } from "../../prefab/guild/guild_list_rules.ts";
 import { buildCreateGuildForm } from "../../prefab/guild/prefab_createGuild.ts";
 import { buildGuildListItem } from "../../prefab/guild/prefab_guild_listitem.ts";
@@ -101,16 +98,13 @@ export function build_scene_guild_list(): Scene {
   const scene = withBottomTab(buildPlaceholderScene("scene_guild_list", "工会列表", scene_guild_list));
   const canvas = scene.getChildByName("Canvas");
   if (!canvas) return scene;
-  const field = makeNode("editbox_guildId", { width: 540, height: 120, x: -320, y: 560 }, canvas);
-  addPlaceholderSprite(field, { fill: Art.FIELD, shape: "rounded" });
-  fitForFinger(field);
-  const box = field.addComponent(EditBox);
-  box.inputMode = EditBoxInputMode.SINGLE_LINE;
-  box.placeholder = "输入工会ID查找";
-  box.placeholderFontColor = Color.fromHex(Art.FIELD_HINT);
-  box.fontColor = new Color(51, 51, 51);
+  const box = makeTextField(
+    "editbox_guildId",
+    { width: 540, height: 120, x: -320, y: 560 },
+    canvas,
+    "输入工会ID查找",
+  );
   box.fontSize = 46;
-  box.lineHeight = 58;
   box.maxLength = 10;
   makeButton(
     { name: "btn_searchGuild", caption: "查找工会", x: 150, y: 560, width: 300, height: 130, fontSize: 46 },

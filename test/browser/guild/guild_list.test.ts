@@ -2,7 +2,7 @@
  * The guild list road in the built game page at a phone's size: a fresh player at cook level 60
  * taps "工会", sees the listed guilds (markup in their texts shown as typed), asks to
  * join one, and founds a guild once the stand-in has raised its cook level and money; the
- * guild scene follows.
+ * guild scene follows with its lobby.
  */
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -103,7 +103,13 @@ describe("guild list in the page", () => {
     expect(created.packet?.data).toEqual({ guild_name: "老饕会" });
     await alertSays("创建工会成功");
     await expect.poll(() => sceneTitle(page), { timeout: 10_000 }).toBe("工会");
-    await screenshot(page, "guild_scene_after_create");
+    const lobby = page.locator('[data-node="node_lobby"]');
+    await expect.poll(() => lobby.textContent()).toContain("工会成员  1/20");
+    const shown = await page.locator('[data-node="Canvas"]').textContent();
+    for (const text of ["老饕会", "lvl.0", "0/3100", "刀工 0", "工会进度 0/1000", "请前往任务界面领取任务"]) {
+      expect(shown).toContain(text);
+    }
+    await screenshot(page, "guild_lobby");
     expect(pageErrors).toEqual([]);
   });
 });

@@ -6,6 +6,7 @@ import {
   EditBox,
   EditBoxInputMode,
   type EventTouch,
+  HorizontalAlign,
   Label,
   Mask,
   type Node,
@@ -13,6 +14,7 @@ import {
   Overflow,
   ProgressBar,
   ScrollView,
+  Toggle,
   Vec2,
 } from "@engine";
 import {
@@ -221,4 +223,37 @@ export abstract class TextWindow<T extends TextWindowData> extends Component {
   private _onOk(): void {
     this.node.removeFromParent();
   }
+}
+
+export interface ToggleOptions {
+  name: string;
+  caption: string;
+  x: number;
+  y: number;
+  width?: number;
+  fontSize?: number;
+}
+
+/** A check box with its caption to the right; the whole row takes the tap. */
+export function makeToggle(opts: ToggleOptions, parent: Node): Node {
+  const width = opts.width ?? 500;
+  const node = makeNode(opts.name, { width, height: 90, x: opts.x, y: opts.y }, parent);
+  const toggle = node.addComponent(Toggle);
+  fitForFinger(node);
+  const box = makeNode("checkbox", { width: 70, height: 70, x: -width / 2 + 35 }, node);
+  addPlaceholderSprite(box, { fill: "#FFFFFF", shape: "rect" });
+  const mark = makeNode("checkmark", { width: 50, height: 50 }, box);
+  toggle.checkMark = addPlaceholderSprite(mark, {
+    fill: Art.ACTION,
+    shape: "rect",
+    text: "✓",
+    textColor: "#FFFFFF",
+  });
+  const caption = makeNode("label", { width: width - 90, height: 80, x: 45 }, node);
+  addLabel(caption, opts.caption, {
+    fontSize: opts.fontSize ?? 40,
+    color: "#663300",
+    overflow: Overflow.SHRINK,
+  }).horizontalAlign = HorizontalAlign.LEFT;
+  return node;
 }

@@ -1,0 +1,10 @@
+/**
+ * The shop scene's preloaded windows, by module name: VIP cards, newbie quests, achievements,
+ * statistics, settings, help and the quest window. They arrive with the shell's windows.
+ */
+import type { PrefabTable } from "../../core/prefab_modules.ts";
+import { buildSettingWindow, SETTING_PATH } from "./prefab_alert_window_setting.ts";
+
+export const SHOP_PREFABS: PrefabTable = {
+  prefab_alert_window_setting: { path: SETTING_PATH, build: buildSettingWindow },
+};

@@ -4,7 +4,9 @@
  */
 import type { PrefabTable } from "../../core/prefab_modules.ts";
 import { buildSettingWindow, SETTING_PATH } from "./prefab_alert_window_setting.ts";
+import { buildVipWindow, VIP_PATH } from "./prefab_alert_window_vip.ts";
 
 export const SHOP_PREFABS: PrefabTable = {
+  prefab_alert_window_vip: { path: VIP_PATH, build: buildVipWindow },
   prefab_alert_window_setting: { path: SETTING_PATH, build: buildSettingWindow },
 };

@@ -67,7 +67,7 @@ afterEach(() => {
 
 const open = (): Node => shell.manager.showPrefabSync(VIP_PATH) as Node;
 const card = (w: Node, n: 1 | 2) => findPart(w, `vip_card_${n}`) as Node;
-const takeColor = (c: Node) => partLabel(c, "btn_take")?.color.toHex();
+const takeColor = (c: Node) => partLabel(c, "btn_take")?.color?.toHex();
 
 describe("VIP window", () => {
   it("shows both ladders and takes the honour award once, greyed after the reply", () => {
@@ -137,7 +137,7 @@ describe("VIP group share", () => {
       for (const a of answers) cb(a);
     });
     undo.push(swapEntry("WechatGameSDK", { init: () => {}, askforShare } as never));
-    const show = vi.spyOn(shell.manager, "show").mockImplementation((data) => data.btn_ok_handler?.());
+    const show = vi.spyOn(shell.manager, "show").mockImplementation((data) => data.btn_ok_handler?.(null));
     tap(findPart(open(), "btn_share") as Node);
     expect(show.mock.calls[0]?.[0].content).toBe(MSG_SHARE_ASK);
     expect(askforShare).toHaveBeenCalledWith("吃货们快来吧，这里美味多多", expect.any(Function));

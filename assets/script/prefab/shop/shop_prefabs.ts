@@ -3,10 +3,12 @@
  * statistics, settings, help and the quest window. They arrive with the shell's windows.
  */
 import type { PrefabTable } from "../../core/prefab_modules.ts";
+import { buildNewbieWindow, NEWBIE_PATH } from "./prefab_alert_window_newbie.ts";
 import { buildSettingWindow, SETTING_PATH } from "./prefab_alert_window_setting.ts";
 import { buildVipWindow, VIP_PATH } from "./prefab_alert_window_vip.ts";
 
 export const SHOP_PREFABS: PrefabTable = {
   prefab_alert_window_vip: { path: VIP_PATH, build: buildVipWindow },
+  prefab_alert_window_newbie: { path: NEWBIE_PATH, build: buildNewbieWindow },
   prefab_alert_window_setting: { path: SETTING_PATH, build: buildSettingWindow },
 };

@@ -3,6 +3,9 @@
  * statistics, settings, help and the quest window. They arrive with the shell's windows.
  */
 import type { PrefabTable } from "../../core/prefab_modules.ts";
+import { ACHIEVEMENT_ITEM_PATH, buildAchievementRow } from "./prefab_achievement_scrollview_item.ts";
+import { ACHIEVEMENT_PATH, buildAchievementWindow } from "./prefab_alert_window_achievement.ts";
+import { buildCensusWindow, CENSUS_PATH } from "./prefab_alert_window_census.ts";
 import { buildNewbieWindow, NEWBIE_PATH } from "./prefab_alert_window_newbie.ts";
 import { buildSettingWindow, SETTING_PATH } from "./prefab_alert_window_setting.ts";
 import { buildVipWindow, VIP_PATH } from "./prefab_alert_window_vip.ts";
@@ -10,5 +13,8 @@ import { buildVipWindow, VIP_PATH } from "./prefab_alert_window_vip.ts";
 export const SHOP_PREFABS: PrefabTable = {
   prefab_alert_window_vip: { path: VIP_PATH, build: buildVipWindow },
   prefab_alert_window_newbie: { path: NEWBIE_PATH, build: buildNewbieWindow },
+  prefab_alert_window_achievement: { path: ACHIEVEMENT_PATH, build: buildAchievementWindow },
+  prefab_achievement_scrollview_item: { path: ACHIEVEMENT_ITEM_PATH, build: buildAchievementRow },
+  prefab_alert_window_census: { path: CENSUS_PATH, build: buildCensusWindow },
   prefab_alert_window_setting: { path: SETTING_PATH, build: buildSettingWindow },
 };

@@ -1,6 +1,7 @@
 /**
  * Deployment settings: the addresses of the socket servers, the players' group number and
- * password, and the keys the build carries. The build reads them from VITE_* variables (e.g.
+ * password, the store's community page, and the keys the build carries. The build reads them
+ * from VITE_* variables (e.g.
  * `VITE_SOCKET_HOST_DEFAULT=game.example.com npx vite build`); unset addresses fall back to
  * loopback, where the stand-in server listens. Only the addresses live here: schemes, ports
  * and paths are fixed by `GameInit`. Every VITE_* read of the game goes through this module.
@@ -19,6 +20,10 @@ export interface DeploySettings {
   player_group_password: string;
   /** The game's name as the stores list it, for the review request. */
   game_title: string;
+  /** Host of the store whose topic page is the game's community (the help window's button). */
+  community_host: string;
+  /** The game's id on that store. */
+  community_app_id: string;
 }
 
 /** Where an unset address points: the stand-in server on the developer's machine. */
@@ -48,6 +53,8 @@ export function readDeploySettings(env: Env = buildEnv()): DeploySettings {
     player_group_number: readSetting(env, "VITE_PLAYER_GROUP_NUMBER", "000000000"),
     player_group_password: readSetting(env, "VITE_PLAYER_GROUP_PASSWORD", "0000"),
     game_title: readSetting(env, "VITE_GAME_TITLE", "本游戏"),
+    community_host: readSetting(env, "VITE_COMMUNITY_HOST", "www.taptap.cn"),
+    community_app_id: readSetting(env, "VITE_COMMUNITY_APP_ID", "000000"),
   };
 }
 

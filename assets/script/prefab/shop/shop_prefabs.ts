@@ -6,7 +6,9 @@ import type { PrefabTable } from "../../core/prefab_modules.ts";
 import { ACHIEVEMENT_ITEM_PATH, buildAchievementRow } from "./prefab_achievement_scrollview_item.ts";
 import { ACHIEVEMENT_PATH, buildAchievementWindow } from "./prefab_alert_window_achievement.ts";
 import { buildCensusWindow, CENSUS_PATH } from "./prefab_alert_window_census.ts";
+import { buildGameHelpWindow, GAME_HELP_PATH } from "./prefab_alert_window_game_help.ts";
 import { buildNewbieWindow, NEWBIE_PATH } from "./prefab_alert_window_newbie.ts";
+import { buildQuestWindow, QUEST_PATH } from "./prefab_alert_window_quest.ts";
 import { buildSettingWindow, SETTING_PATH } from "./prefab_alert_window_setting.ts";
 import { buildVipWindow, VIP_PATH } from "./prefab_alert_window_vip.ts";
 
@@ -17,4 +19,6 @@ export const SHOP_PREFABS: PrefabTable = {
   prefab_achievement_scrollview_item: { path: ACHIEVEMENT_ITEM_PATH, build: buildAchievementRow },
   prefab_alert_window_census: { path: CENSUS_PATH, build: buildCensusWindow },
   prefab_alert_window_setting: { path: SETTING_PATH, build: buildSettingWindow },
+  prefab_alert_window_game_help: { path: GAME_HELP_PATH, build: buildGameHelpWindow },
+  prefab_alert_window_quest: { path: QUEST_PATH, build: buildQuestWindow },
 };

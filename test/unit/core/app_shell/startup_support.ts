@@ -17,6 +17,8 @@ export const SETTINGS: DeploySettings = {
   player_group_number: "1",
   player_group_password: "0000",
   game_title: "测试游戏",
+  community_host: "store.test",
+  community_app_id: "1",
 };
 
 export interface StageRecord {

@@ -9,6 +9,7 @@ import { type AddressInfo, isIP } from "node:net";
 import { Server as IoServer, type Socket } from "socket.io";
 import { readRequestTokenKey } from "../assets/script/core/deploy_settings.ts";
 import { InflateLimitError, payloadKind } from "../engine/net/index.ts";
+import { awardCommands } from "./awards.ts";
 import type { FixtureAccount, FixturePlayerName } from "./fixtures/player.ts";
 import { fixtureReplies } from "./fixtures/replies.ts";
 import { GuildHall } from "./guilds.ts";
@@ -237,6 +238,7 @@ export class StandInServer {
       ...this._mail.commands,
       ...this._guilds.commands,
       ...this._pay.commands,
+      ...awardCommands,
     };
     this._login = new LoginDesk(this._world, {
       loginRecord: (account) => this._loginRecord(account),

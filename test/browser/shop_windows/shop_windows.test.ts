@@ -1,0 +1,242 @@
+/**
+ * The shop scene's windows in the built page at a phone's size, against the stand-in with the
+ * seasoned player: the honour VIP award taken and greyed, newbie quest 1 taken and a hint
+ * shown, achievement 0 taken, the statistics, the settings kept over a reload and a new
+ * login, the help pages, and the return to login with a fresh login after it. Until the shop
+ * scene's buttons land, each window is opened by its path through the window manager.
+ */
+import { rmSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { StandInServer } from "../../../server/StandInServer.ts";
+import { launchBrowser, newPhonePage, screenshot } from "../support/browser.ts";
+
+const OUT_DIR = join(process.cwd(), "dist-shop-windows-test");
+const SHOP = "preload/prefab/shop/";
+
+let server: StandInServer;
+let browser: Browser;
+let page: Page;
+const pageErrors: string[] = [];
+
+/** Pins the socket address to the stand-in before start-up writes its own (as the nav test does). */
+function pinSocketAddress(url: string): void {
+  let ns: object | undefined;
+  Object.defineProperty(window, "G", {
+    configurable: true,
+    get: () => ns,
+    set(value: object) {
+      ns = value;
+      Object.defineProperty(value, "server_url", { get: () => url, set: () => {}, enumerable: true });
+    },
+  });
+  localStorage.setItem("fcm_read", "1");
+}
+
+beforeAll(async () => {
+  await build({
+    configFile: join(process.cwd(), "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: OUT_DIR, emptyOutDir: true },
+  });
+  server = await StandInServer.start({ port: 0, staticDir: OUT_DIR, player: "seasoned" });
+  browser = await launchBrowser();
+  page = await newPhonePage(browser);
+  page.on("pageerror", (err) => pageErrors.push(err.message));
+  await page.addInitScript(pinSocketAddress, server.url.replace(/^http/, "ws").replace(/\/$/, ""));
+  await page.goto(server.url);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  rmSync(OUT_DIR, { recursive: true, force: true });
+});
+
+const sceneTitle = () =>
+  page.locator('[data-node="Canvas"] > [data-node="label_title"]').first().textContent();
+
+/** The first drawn part of the node (its own, or its first drawn child's), the last node matching. */
+const part = (selector: string) => page.locator(selector).last().locator(".gp").first();
+
+async function tap(selector: string): Promise<void> {
+  const box = await part(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(150);
+}
+
+const text = (selector: string) => page.locator(selector).last().innerText();
+/** Whether the last match and its ancestors are displayed (nodes are zero-sized boxes, so isVisible does not tell). */
+const shown = async (selector: string): Promise<boolean> => {
+  const found = page.locator(selector).last();
+  if ((await found.count()) === 0) return false;
+  return found.evaluate((el) => {
+    for (let e: Element | null = el; e; e = e.parentElement)
+      if (getComputedStyle(e).display === "none") return false;
+    return true;
+  });
+};
+
+async function logIn(user: string): Promise<void> {
+  await page
+    .locator('[data-node="prefab_register_and_login"]')
+    .waitFor({ state: "attached", timeout: 20_000 });
+  await page.locator('[data-node="editbox_username"] input').fill(user);
+  await page.locator('[data-node="editbox_password"] input').fill("shoptester1");
+  await tap('[data-node="btn_login"]');
+  await expect.poll(sceneTitle, { timeout: 15_000 }).toBe("我的店铺");
+}
+
+/** Opens a window of the shop scene by its path, as the scene's buttons will. */
+async function openWindow(name: string): Promise<string> {
+  const opened = await page.evaluate(
+    (path) =>
+      new Promise<string>((resolve) => {
+        type Manager = {
+          showAlertPrefab(p: string, parent: null, done: (n: { name: string } | null) => void): void;
+        };
+        const g = (window as unknown as { G: { AlertWindowManager: Manager } }).G;
+        g.AlertWindowManager.showAlertPrefab(path, null, (node) => resolve(node?.name ?? "none"));
+      }),
+    SHOP + name,
+  );
+  expect(opened).toBe(name);
+  await page.waitForTimeout(500); // the pop-in
+  return `[data-node="${name}"]`;
+}
+
+/** Closes the reward or basic alert on top with its OK. */
+async function okAlert(): Promise<void> {
+  await tap(
+    '[data-node="prefab_alert_window_special"] [data-node="btn_ok"], [data-node="prefab_alert_window"] [data-node="btn_ok"]',
+  );
+}
+
+const checked = (root: string, toggle: string) =>
+  shown(`${root} [data-node="${toggle}"] [data-node="checkmark"]`);
+
+describe("shop scene windows in the page", () => {
+  it("takes the honour VIP award and greys its button", async () => {
+    await logIn("shoptester");
+    const vip = await openWindow("prefab_alert_window_vip");
+    const take = `${vip} [data-node="vip_card_2"] [data-node="btn_take"]`;
+    const colour = () =>
+      page
+        .locator(`${take} [data-node="label"]`)
+        .last()
+        .evaluate((el) => el.querySelector<HTMLElement>('div[style*="color"]')?.style.color ?? "");
+    expect(await colour()).toBe("rgb(255, 255, 255)");
+    await tap(take);
+    await expect.poll(() => shown('[data-node="prefab_alert_window_special"]')).toBe(true);
+    await screenshot(page, "shop_vip_award");
+    await okAlert();
+    await expect.poll(colour).toBe("rgb(153, 153, 153)");
+    await screenshot(page, "shop_vip_greyed");
+    await tap(`${vip} [data-node="btn_close"]`);
+  });
+
+  it("takes newbie quest 1 and opens a hint", async () => {
+    const newbie = await openWindow("prefab_alert_window_newbie");
+    await tap(`${newbie} [data-node="btn_arr_0"]`);
+    await okAlert();
+    await expect.poll(() => text(`${newbie} [data-node="btn_arr_0"] [data-node="label"]`)).toBe("已领取");
+    await tap(`${newbie} [data-node="btn_arr_3"]`);
+    await expect
+      .poll(() => text('[data-node="prefab_alert_window"] [data-node="label_title"]'))
+      .toBe("任务详情");
+    await screenshot(page, "shop_newbie_hint");
+    await okAlert();
+    await tap(`${newbie} [data-node="btn_close"]`);
+  });
+
+  it("takes achievement 0 and opens the statistics", async () => {
+    const ach = await openWindow("prefab_alert_window_achievement");
+    const firstRow = `${ach} [data-node="prefab_achievement_scrollview_item"]`;
+    const caption = () =>
+      page.locator(firstRow).evaluateAll((rows) => {
+        const top = rows
+          .filter((r) => (r as HTMLElement).offsetParent !== null)
+          .sort((a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top)[0];
+        return top?.querySelector('[data-node="label_btn"]')?.textContent ?? "";
+      });
+    expect(await caption()).toBe("领  取");
+    const box = await page.locator(`${firstRow} [data-node="btn_take"] > .gp`).evaluateAll(
+      (els) =>
+        els
+          .map((e) => e.getBoundingClientRect())
+          .filter((r) => r.height > 0)
+          .sort((a, b) => a.top - b.top)
+          .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }))[0],
+    );
+    if (!box) throw new Error("no achievement row on screen");
+    await page.touchscreen.tap(box.x, box.y);
+    await expect.poll(() => shown('[data-node="prefab_alert_window_special"]')).toBe(true);
+    await okAlert();
+    await expect.poll(caption).toBe("已领取");
+    await screenshot(page, "shop_achievements");
+    await tap(`${ach} [data-node="btn_close"]`);
+
+    const census = await openWindow("prefab_alert_window_census");
+    await expect
+      .poll(() => page.locator(`${census} [data-node="label"]`).allInnerTexts())
+      .toContain("注册天数:60");
+    await screenshot(page, "shop_census");
+    await tap(`${census} [data-node="btn_close"]`);
+  });
+
+  it("keeps the settings over a reload and a new login", async () => {
+    let settings = await openWindow("prefab_alert_window_setting");
+    const bar = await part(`${settings} [data-node="progressbar"]`).boundingBox();
+    if (!bar) throw new Error("no volume bar");
+    // a drag from the middle to a fifth of the bar
+    const y = bar.y + bar.height / 2;
+    await page.touchscreen.tap(bar.x + bar.width / 2, y);
+    await expect.poll(() => text(`${settings} [data-node="label_progress"]`)).toBe("50%");
+    await tap(`${settings} [data-node="toggle_create_num_2"]`);
+    await tap(`${settings} [data-node="toggle_broadcast"]`);
+    await tap(`${settings} [data-node="toggle_autoCompleteTips"]`);
+    expect(await checked(settings, "toggle_pidIndexable")).toBe(true);
+    await tap(`${settings} [data-node="toggle_pidIndexable"]`);
+    await screenshot(page, "shop_settings_changed");
+    await page.waitForTimeout(500);
+    await tap(`${settings} [data-node="btn_close"]`);
+
+    await page.reload();
+    await logIn("shoptester");
+    settings = await openWindow("prefab_alert_window_setting");
+    expect(await text(`${settings} [data-node="label_progress"]`)).toBe("50%");
+    expect(await checked(settings, "toggle_create_num_2")).toBe(true);
+    expect(await checked(settings, "toggle_broadcast")).toBe(false);
+    expect(await checked(settings, "toggle_autoCompleteTips")).toBe(true);
+    expect(await checked(settings, "toggle_pidIndexable")).toBe(false);
+    expect(await checked(settings, "toggle_shopIndexable")).toBe(true);
+    await screenshot(page, "shop_settings_kept");
+    await tap(`${settings} [data-node="btn_close"]`);
+  });
+
+  it("pages the help", async () => {
+    const help = await openWindow("prefab_alert_window_game_help");
+    const first = await text(`${help} [data-node="label_content"]`);
+    expect(first).toContain("这是一款什么样的游戏?");
+    await tap(`${help} [data-node="btn_next"]`);
+    await expect.poll(() => text(`${help} [data-node="label_content"]`)).toContain("新手小贴士");
+    expect(await shown(`${help} [data-node="btn_bbs"]`)).toBe(false);
+    await screenshot(page, "shop_help");
+    await tap(`${help} [data-node="btn_close"]`);
+  });
+
+  it("returns to login and logs in afresh", async () => {
+    const settings = await openWindow("prefab_alert_window_setting");
+    await tap(`${settings} [data-node="btn_quit"]`);
+    await page
+      .locator('[data-node="prefab_register_and_login"]')
+      .waitFor({ state: "attached", timeout: 20_000 });
+    await screenshot(page, "shop_back_to_login");
+    expect(await page.locator('[data-node="prefab_alert_window_setting"]').isVisible()).toBe(false);
+    await logIn("shoptester");
+    expect(pageErrors).toEqual([]);
+  });
+});

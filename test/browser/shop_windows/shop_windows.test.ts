@@ -5,61 +5,28 @@
  * login, the help pages, and the return to login with a fresh login after it. Until the shop
  * scene's buttons land, each window is opened by its path through the window manager.
  */
-import { rmSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { StandInServer } from "../../../server/StandInServer.ts";
-import { launchBrowser, newPhonePage, screenshot } from "../support/browser.ts";
+import { screenshot } from "../support/browser.ts";
+import { type GamePage, logIn as logInAs, openGamePage } from "../support/game_page.ts";
 
-const OUT_DIR = join(process.cwd(), "dist-shop-windows-test");
 const SHOP = "preload/prefab/shop/";
 
-let server: StandInServer;
-let browser: Browser;
+let game: GamePage;
 let page: Page;
-const pageErrors: string[] = [];
-
-/** Pins the socket address to the stand-in before start-up writes its own (as the nav test does). */
-function pinSocketAddress(url: string): void {
-  let ns: object | undefined;
-  Object.defineProperty(window, "G", {
-    configurable: true,
-    get: () => ns,
-    set(value: object) {
-      ns = value;
-      Object.defineProperty(value, "server_url", { get: () => url, set: () => {}, enumerable: true });
-    },
-  });
-  localStorage.setItem("fcm_read", "1");
-}
+let pageErrors: string[];
 
 beforeAll(async () => {
-  await build({
-    configFile: join(process.cwd(), "vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir: OUT_DIR, emptyOutDir: true },
-  });
-  server = await StandInServer.start({ port: 0, staticDir: OUT_DIR, player: "seasoned" });
-  browser = await launchBrowser();
-  page = await newPhonePage(browser);
-  page.on("pageerror", (err) => pageErrors.push(err.message));
-  await page.addInitScript(pinSocketAddress, server.url.replace(/^http/, "ws").replace(/\/$/, ""));
-  await page.goto(server.url);
+  game = await openGamePage("shop-windows", () => {}, { player: "seasoned" });
+  ({ page, pageErrors } = game);
 });
 
 afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  rmSync(OUT_DIR, { recursive: true, force: true });
+  await game?.close();
 });
 
-const sceneTitle = () =>
-  page.locator('[data-node="Canvas"] > [data-node="label_title"]').first().textContent();
-
-/** The first drawn part of the node (its own, or its first drawn child's), the last node matching. */
-const part = (selector: string) => page.locator(selector).last().locator(".gp").first();
+/** The node's drawn element: its own for a plain sprite, else the first drawn one inside it. */
+const part = (selector: string) => page.locator(`${selector}.gp, ${selector} .gp`).first();
 
 async function tap(selector: string): Promise<void> {
   const box = await part(selector).boundingBox();
@@ -80,15 +47,7 @@ const shown = async (selector: string): Promise<boolean> => {
   });
 };
 
-async function logIn(user: string): Promise<void> {
-  await page
-    .locator('[data-node="prefab_register_and_login"]')
-    .waitFor({ state: "attached", timeout: 20_000 });
-  await page.locator('[data-node="editbox_username"] input').fill(user);
-  await page.locator('[data-node="editbox_password"] input').fill("shoptester1");
-  await tap('[data-node="btn_login"]');
-  await expect.poll(sceneTitle, { timeout: 15_000 }).toBe("我的店铺");
-}
+const logIn = (user: string) => logInAs(page, user);
 
 /** Opens a window of the shop scene by its path, as the scene's buttons will. */
 async function openWindow(name: string): Promise<string> {
@@ -127,7 +86,11 @@ describe("shop scene windows in the page", () => {
       page
         .locator(`${take} [data-node="label"]`)
         .last()
-        .evaluate((el) => el.querySelector<HTMLElement>('div[style*="color"]')?.style.color ?? "");
+        .evaluate(
+          (el) =>
+            [el, ...el.querySelectorAll("div")].map((e) => (e as HTMLElement).style.color).find((c) => c) ??
+            "",
+        );
     expect(await colour()).toBe("rgb(255, 255, 255)");
     await tap(take);
     await expect.poll(() => shown('[data-node="prefab_alert_window_special"]')).toBe(true);
@@ -163,14 +126,16 @@ describe("shop scene windows in the page", () => {
         return top?.querySelector('[data-node="label_btn"]')?.textContent ?? "";
       });
     expect(await caption()).toBe("领  取");
-    const box = await page.locator(`${firstRow} [data-node="btn_take"] > .gp`).evaluateAll(
-      (els) =>
-        els
-          .map((e) => e.getBoundingClientRect())
-          .filter((r) => r.height > 0)
-          .sort((a, b) => a.top - b.top)
-          .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }))[0],
-    );
+    const box = await page
+      .locator(`${firstRow} [data-node="btn_take"].gp, ${firstRow} [data-node="btn_take"] > .gp`)
+      .evaluateAll(
+        (els) =>
+          els
+            .map((e) => e.getBoundingClientRect())
+            .filter((r) => r.height > 0)
+            .sort((a, b) => a.top - b.top)
+            .map((r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 }))[0],
+      );
     if (!box) throw new Error("no achievement row on screen");
     await page.touchscreen.tap(box.x, box.y);
     await expect.poll(() => shown('[data-node="prefab_alert_window_special"]')).toBe(true);

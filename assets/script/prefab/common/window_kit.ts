@@ -232,6 +232,8 @@ export interface ToggleOptions {
   y: number;
   width?: number;
   fontSize?: number;
+  /** The caption's colour, "#663300" when absent. */
+  color?: string;
 }
 
 /** A check box with its caption to the right; the whole row takes the tap. */
@@ -252,7 +254,7 @@ export function makeToggle(opts: ToggleOptions, parent: Node): Node {
   const caption = makeNode("label", { width: width - 90, height: 80, x: 45 }, node);
   addLabel(caption, opts.caption, {
     fontSize: opts.fontSize ?? 40,
-    color: "#663300",
+    color: opts.color ?? "#663300",
     overflow: Overflow.SHRINK,
   }).horizontalAlign = HorizontalAlign.LEFT;
   return node;

@@ -1,5 +1,5 @@
 /** The achievements window: 40 goals in a recycled list, each award taken once it is reached. */
-import { Component, type Node, NodeEventType, registerComponent, ScrollView, sys } from "@engine";
+import { Component, type Node, NodeEventType, registerComponent, ScrollView } from "@engine";
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { hookScrollviewVertical, type RecycledList } from "../../core/hookScrollviewVertical.ts";
@@ -19,7 +19,7 @@ import {
   swallowTouch,
 } from "../common/window_kit.ts";
 import { buildAchievementRow } from "./prefab_achievement_scrollview_item.ts";
-import { hideBannerAds, showBannerAd } from "./shop_hosts.ts";
+import { bannerWhileEnabled } from "./shop_hosts.ts";
 
 export const ACHIEVEMENT_PATH = "preload/prefab/shop/prefab_alert_window_achievement";
 
@@ -44,11 +44,7 @@ export class prefab_alert_window_achievement extends Component {
   override onEnable(): void {
     this.redraw();
     listen(this, GlobalEventType.LOBBY_TAKE_ACHIEVEMENT, this.redraw);
-    if (sys.isMiniGame) showBannerAd();
-  }
-
-  override onDisable(): void {
-    if (sys.isMiniGame) hideBannerAds();
+    bannerWhileEnabled(this);
   }
 
   close(): void {

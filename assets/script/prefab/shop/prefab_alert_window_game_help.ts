@@ -16,7 +16,7 @@ import type { prefab_alert_window_webview } from "../common/prefab_alert_window_
 import { WEBVIEW_PATH } from "../common/prefab_alert_window_webview.ts";
 import { addLabel, makeNode } from "../common/ui_build.ts";
 import { findPart, makeButton, makeWindowFrame, partLabel, swallowTouch } from "../common/window_kit.ts";
-import { hideBannerAds, showBannerAd } from "./shop_hosts.ts";
+import { bannerWhileEnabled } from "./shop_hosts.ts";
 
 export const GAME_HELP_PATH = "preload/prefab/shop/prefab_alert_window_game_help";
 
@@ -40,11 +40,7 @@ export class prefab_alert_window_game_help extends Component {
   }
 
   override onEnable(): void {
-    if (sys.isMiniGame) showBannerAd();
-  }
-
-  override onDisable(): void {
-    if (sys.isMiniGame) hideBannerAds();
+    bannerWhileEnabled(this);
   }
 
   close(): void {

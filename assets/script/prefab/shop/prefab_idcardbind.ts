@@ -17,7 +17,7 @@ import {
   NodeEventType,
   Overflow,
   registerComponent,
-  Toggle,
+  type Toggle,
   ToggleEvent,
 } from "@engine";
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
@@ -34,6 +34,7 @@ import {
   makeBackdrop,
   makeButton,
   makePanel,
+  makeToggle,
   partLabel,
   swallowTouch,
 } from "../common/window_kit.ts";
@@ -216,24 +217,17 @@ export function buildIdcardBindWindow(): Node {
   const tips = addLabel(tipsNode, "", { fontSize: 38, color: "#666666", overflow: Overflow.SHRINK });
   tips.enableWrapText = true;
   tips.horizontalAlign = HorizontalAlign.LEFT;
-  const toggleNode = makeNode("toggle_fcm", { width: 900, height: 90, y: -400 }, panel);
-  const toggle = toggleNode.addComponent(Toggle);
-  fitForFinger(toggleNode);
-  const box = makeNode("checkbox", { width: 70, height: 70, x: -400 }, toggleNode);
-  addPlaceholderSprite(box, { fill: "#FFFFFF", shape: "rect" });
-  const mark = makeNode("checkmark", { width: 50, height: 50 }, box);
-  toggle.checkMark = addPlaceholderSprite(mark, {
-    fill: Art.ACTION,
-    shape: "rect",
-    text: "✓",
-    textColor: "#FFFFFF",
-  });
-  const caption = makeNode("label", { width: 780, height: 80, x: 60 }, toggleNode);
-  addLabel(caption, "关于防止未成年人沉迷游戏须知", {
-    fontSize: 40,
-    color: "#3366CC",
-    overflow: Overflow.SHRINK,
-  }).horizontalAlign = HorizontalAlign.LEFT;
+  makeToggle(
+    {
+      name: "toggle_fcm",
+      caption: "关于防止未成年人沉迷游戏须知",
+      x: 0,
+      y: -400,
+      width: 900,
+      color: "#3366CC",
+    },
+    panel,
+  );
   makeButton({ name: "btn_ok", caption: "认 证", x: 0, y: -600 }, panel);
   root.addComponent(prefab_idcardbind);
   return root;

@@ -3,6 +3,7 @@
  * share, the banner and the interstitial before the return to login. Where the wrapper or the
  * ad manager does not offer a call yet, the call is logged once and skipped.
  */
+import { type Component, sys } from "@engine";
 import { G } from "../../core/G.ts";
 
 const reported = new Set<string>();
@@ -27,12 +28,11 @@ export function askforShare(text: string, done: (err?: string) => void): void {
   share?.(text, done);
 }
 
-export function showBannerAd(): void {
+/** On mini-game hosts, the bottom banner from now until the owner is disabled. */
+export function bannerWhileEnabled(owner: Component): void {
+  if (!sys.isMiniGame) return;
   (wrapperCall("showBannerAd") as (() => void) | undefined)?.();
-}
-
-export function hideBannerAds(): void {
-  (wrapperCall("hideBannerAds") as (() => void) | undefined)?.();
+  owner.untilDisabled(() => (wrapperCall("hideBannerAds") as (() => void) | undefined)?.());
 }
 
 export interface InterAdOptions {

@@ -1,49 +1,36 @@
-import { director, type Node, resources, sys } from "@engine";
-import { installCommandFamilies } from "@game/controller/commands/index.ts";
-import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
+import { director, type Node, sys } from "@engine";
 import { swapEntry } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
-import { Player } from "@game/data/Player.ts";
+import type { Player } from "@game/data/Player.ts";
 import { findPart, partLabel } from "@game/prefab/common/window_kit.ts";
 import {
   ACHIEVEMENT_PATH,
   buildAchievementWindow,
 } from "@game/prefab/shop/prefab_alert_window_achievement.ts";
 import { buildCensusWindow, CENSUS_PATH } from "@game/prefab/shop/prefab_alert_window_census.ts";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { CLOCK_BASE, type Shell, startShell, tap } from "../../core/app_shell/shell_support.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CLOCK_BASE, tap } from "../../core/app_shell/shell_support.ts";
+import { type ShopWindows, startShopWindows } from "./window_support.ts";
 
-let shell: Shell;
+let w: ShopWindows;
 let player: Player;
 let sent: Array<[string, unknown]>;
-const undo: (() => void)[] = [];
-
-beforeAll(() => installCommandFamilies());
+let shell: ShopWindows["shell"];
+let undo: Array<() => void>;
 
 beforeEach(async () => {
-  shell = await startShell();
-  resources.registerPrefab(ACHIEVEMENT_PATH, buildAchievementWindow);
-  resources.registerPrefab(CENSUS_PATH, buildCensusWindow);
-  await new Promise<void>((resolve) => resources.load(ACHIEVEMENT_PATH, () => resolve()));
-  await new Promise<void>((resolve) => resources.load(CENSUS_PATH, () => resolve()));
-  player = new Player();
+  w = await startShopWindows({
+    [ACHIEVEMENT_PATH]: buildAchievementWindow,
+    [CENSUS_PATH]: buildCensusWindow,
+  });
+  ({ player, sent, shell, undo } = w);
   player.serve_num = 150;
   vi.spyOn(player, "getCreateLvlTotal").mockReturnValue(30);
   player.achievement_flag = "0";
-  undo.push(usePlayerSource(() => player));
-  sent = [];
-  vi.spyOn(LobbyNetController, "request").mockImplementation((cmd: string, data?: unknown) => {
-    sent.push([cmd, data]);
-  });
 });
 
-afterEach(() => {
-  for (const fn of undo.splice(0).reverse()) fn();
-  shell.dispose();
-  sys.reset();
-  vi.restoreAllMocks();
-});
+afterEach(() => w.dispose());
 
 /** The rows on screen, top first, as [goal, award, caption]. */
 function rows(w: Node): string[][] {

@@ -1,43 +1,28 @@
-import { type Node, resources } from "@engine";
-import { installCommandFamilies } from "@game/controller/commands/index.ts";
-import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
+import type { Node } from "@engine";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
-import { Player } from "@game/data/Player.ts";
+import type { Player } from "@game/data/Player.ts";
 import { NEWBIE_QUESTS } from "@game/data/shop_windows/newbie_rules.ts";
 import { findPart, partLabel } from "@game/prefab/common/window_kit.ts";
 import { buildNewbieWindow, NEWBIE_PATH } from "@game/prefab/shop/prefab_alert_window_newbie.ts";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Shell, startShell, tap } from "../../core/app_shell/shell_support.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { tap } from "../../core/app_shell/shell_support.ts";
+import { type ShopWindows, startShopWindows } from "./window_support.ts";
 
-let shell: Shell;
+let w: ShopWindows;
 let player: Player;
 let sent: Array<[string, unknown]>;
-const undo: (() => void)[] = [];
-
-beforeAll(() => installCommandFamilies());
 
 beforeEach(async () => {
-  shell = await startShell();
-  resources.registerPrefab(NEWBIE_PATH, buildNewbieWindow);
-  await new Promise<void>((resolve) => resources.load(NEWBIE_PATH, () => resolve()));
-  player = new Player();
+  w = await startShopWindows({ [NEWBIE_PATH]: buildNewbieWindow });
+  ({ player, sent } = w);
   player.market_lvl = 2;
   player.newbie_quest_flag = "00000";
-  undo.push(usePlayerSource(() => player));
-  sent = [];
-  vi.spyOn(LobbyNetController, "request").mockImplementation((cmd: string, data?: unknown) => {
-    sent.push([cmd, data]);
-  });
 });
 
-afterEach(() => {
-  for (const fn of undo.splice(0).reverse()) fn();
-  shell.dispose();
-  vi.restoreAllMocks();
-});
+afterEach(() => w.dispose());
 
-const open = (): Node => shell.manager.showPrefabSync(NEWBIE_PATH) as Node;
+const open = (): Node => w.open(NEWBIE_PATH);
 const button = (w: Node, quest: number) => findPart(w, `btn_arr_${quest - 1}`) as Node;
 const caption = (w: Node, quest: number) => partLabel(button(w, quest), "label")?.string;
 
@@ -55,7 +40,7 @@ describe("newbie window", () => {
   });
 
   it("an unmet goal opens its hint", () => {
-    const show = vi.spyOn(shell.manager, "show");
+    const show = vi.spyOn(w.shell.manager, "show");
     tap(button(open(), 3));
     expect(show).toHaveBeenCalledWith({
       type: 1,

@@ -1,13 +1,8 @@
-import { Color, type Node, resources, sys } from "@engine";
-import { installCommandFamilies } from "@game/controller/commands/index.ts";
-import {
-  LobbyNetController,
-  type RequestOutcome,
-  usePlayerSource,
-} from "@game/controller/LobbyNetController.ts";
+import { Color, type Node, sys } from "@engine";
+import { LobbyNetController, type RequestOutcome } from "@game/controller/LobbyNetController.ts";
 import { swapEntry } from "@game/core/G.ts";
 import { setDeltaServerTime } from "@game/core/game_time.ts";
-import { Player } from "@game/data/Player.ts";
+import type { Player } from "@game/data/Player.ts";
 import {
   buildScrollTextWindow,
   SCROLL_TEXT_PATH,
@@ -21,35 +16,27 @@ import {
 } from "@game/prefab/shop/prefab_alert_window_vip.ts";
 import { MSG_SHARE_FIRST } from "@game/prefab/shop/prefab_vip_card.ts";
 import { forgetVipClaims } from "@game/prefab/shop/vip_claims.ts";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { CLOCK_BASE, type Shell, settle, startShell, tap } from "../../core/app_shell/shell_support.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CLOCK_BASE, settle, tap } from "../../core/app_shell/shell_support.ts";
+import { type ShopWindows, startShopWindows } from "./window_support.ts";
 
-let shell: Shell;
+let w: ShopWindows;
+let shell: ShopWindows["shell"];
 let player: Player;
 let sent: Array<[string, unknown]>;
+let undo: Array<() => void>;
 let settled: Array<(o: RequestOutcome) => void>;
-const undo: (() => void)[] = [];
 const DAY = 86400000;
 
-beforeAll(() => installCommandFamilies());
-
 beforeEach(async () => {
-  shell = await startShell();
-  resources.registerPrefab(VIP_PATH, buildVipWindow);
-  resources.registerPrefab(SCROLL_TEXT_PATH, buildScrollTextWindow);
-  await new Promise<void>((resolve) => resources.load(VIP_PATH, () => resolve()));
-  player = new Player();
+  w = await startShopWindows({ [VIP_PATH]: buildVipWindow, [SCROLL_TEXT_PATH]: buildScrollTextWindow });
+  ({ shell, player, sent, undo } = w);
   player.pid = 10001;
   player.invite_num = 1; // share exp 10: level 1
   player.payment = 30; // honour exp 30: level 2
   player.vip_award_time_1 = CLOCK_BASE - 2 * DAY;
   player.vip_award_time_2 = CLOCK_BASE - 2 * DAY;
-  undo.push(usePlayerSource(() => player));
-  sent = [];
   settled = [];
-  vi.spyOn(LobbyNetController, "request").mockImplementation((cmd: string, data?: unknown) => {
-    sent.push([cmd, data]);
-  });
   vi.spyOn(LobbyNetController, "whenSettled").mockImplementation((_cmd, fn) => {
     settled.push(fn);
     return () => {};
@@ -58,14 +45,11 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const fn of undo.splice(0).reverse()) fn();
   forgetVipClaims();
-  shell.dispose();
-  sys.reset();
-  vi.restoreAllMocks();
+  w.dispose();
 });
 
-const open = (): Node => shell.manager.showPrefabSync(VIP_PATH) as Node;
+const open = (): Node => w.open(VIP_PATH);
 const card = (w: Node, n: 1 | 2) => findPart(w, `vip_card_${n}`) as Node;
 const takeColor = (c: Node) => partLabel(c, "btn_take")?.color?.toHex();
 

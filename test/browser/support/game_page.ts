@@ -92,7 +92,7 @@ export interface GamePage {
 /**
  * Builds the game page into `dist-<name>-test`, serves it from a stand-in on a free port and
  * opens it in a phone page with today's news shown; `prepare` runs before the page loads (set
- * replies, add init scripts). New accounts start as the fixture `player` ("fresh" unless given).
+ * replies, add init scripts).
  */
 export async function openGamePage(
   name: string,

@@ -2,15 +2,12 @@
  * The shop scene's windows in the built page at a phone's size, against the stand-in with the
  * seasoned player: the honour VIP award taken and greyed, newbie quest 1 taken and a hint
  * shown, achievement 0 taken, the statistics, the settings kept over a reload and a new
- * login, the help pages, and the return to login with a fresh login after it. Until the shop
- * scene's buttons land, each window is opened by its path through the window manager.
+ * login, the help pages, and the return to login with a fresh login after it.
  */
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { screenshot } from "../support/browser.ts";
-import { type GamePage, logIn as logInAs, openGamePage } from "../support/game_page.ts";
-
-const SHOP = "preload/prefab/shop/";
+import { type GamePage, logIn as logInAs, openGamePage, tapNode } from "../support/game_page.ts";
 
 let game: GamePage;
 let page: Page;
@@ -49,22 +46,34 @@ const shown = async (selector: string): Promise<boolean> => {
 
 const logIn = (user: string) => logInAs(page, user);
 
-/** Opens a window of the shop scene by its path, as the scene's buttons will. */
+/**
+ * The shop scene's button of each window. The newbie button shows only in a player's first
+ * seven days and the statistics button is always hidden, so those two open by path.
+ */
+const BUTTON_OF: Record<string, string> = {
+  prefab_alert_window_vip: "btn_vip",
+  prefab_alert_window_achievement: "btn_achievement",
+  prefab_alert_window_setting: "btn_settings",
+  prefab_alert_window_game_help: "btn_gameIntro",
+};
+
+/** Opens a window with its button in the shop scene, or by its path through the window manager. */
 async function openWindow(name: string): Promise<string> {
-  const opened = await page.evaluate(
-    (path) =>
-      new Promise<string>((resolve) => {
-        type Manager = {
-          showAlertPrefab(p: string, parent: null, done: (n: { name: string } | null) => void): void;
-        };
-        const g = (window as unknown as { G: { AlertWindowManager: Manager } }).G;
-        g.AlertWindowManager.showAlertPrefab(path, null, (node) => resolve(node?.name ?? "none"));
-      }),
-    SHOP + name,
-  );
-  expect(opened).toBe(name);
+  const button = BUTTON_OF[name];
+  if (button) await tapNode(page, button);
+  else
+    await page.evaluate((path) => {
+      type Manager = { showAlertPrefab(p: string, parent: null, done: () => void): void };
+      (window as unknown as { G: { AlertWindowManager: Manager } }).G.AlertWindowManager.showAlertPrefab(
+        path,
+        null,
+        () => {},
+      );
+    }, `preload/prefab/shop/${name}`);
+  const root = `[data-node="${name}"]`;
+  await page.locator(root).last().waitFor({ state: "attached" });
   await page.waitForTimeout(500); // the pop-in
-  return `[data-node="${name}"]`;
+  return root;
 }
 
 /** Closes the reward or basic alert on top with its OK. */

@@ -76,6 +76,12 @@ async function openWindow(name: string): Promise<string> {
   return root;
 }
 
+/** Closes a window with its close button and waits until it has left the page. */
+async function closeWindow(root: string): Promise<void> {
+  await tap(`${root} [data-node="btn_close"]`);
+  await page.locator(root).waitFor({ state: "detached" });
+}
+
 /** Closes the reward or basic alert on top with its OK. */
 async function okAlert(): Promise<void> {
   await tap(
@@ -107,7 +113,7 @@ describe("shop scene windows in the page", () => {
     await okAlert();
     await expect.poll(colour).toBe("rgb(153, 153, 153)");
     await screenshot(page, "shop_vip_greyed");
-    await tap(`${vip} [data-node="btn_close"]`);
+    await closeWindow(vip);
   });
 
   it("takes newbie quest 1 and opens a hint", async () => {
@@ -121,7 +127,7 @@ describe("shop scene windows in the page", () => {
       .toBe("任务详情");
     await screenshot(page, "shop_newbie_hint");
     await okAlert();
-    await tap(`${newbie} [data-node="btn_close"]`);
+    await closeWindow(newbie);
   });
 
   it("takes achievement 0 and opens the statistics", async () => {
@@ -151,14 +157,14 @@ describe("shop scene windows in the page", () => {
     await okAlert();
     await expect.poll(caption).toBe("已领取");
     await screenshot(page, "shop_achievements");
-    await tap(`${ach} [data-node="btn_close"]`);
+    await closeWindow(ach);
 
     const census = await openWindow("prefab_alert_window_census");
     await expect
       .poll(() => page.locator(`${census} [data-node="label"]`).allInnerTexts())
       .toContain("注册天数:60");
     await screenshot(page, "shop_census");
-    await tap(`${census} [data-node="btn_close"]`);
+    await closeWindow(census);
   });
 
   it("keeps the settings over a reload and a new login", async () => {
@@ -176,7 +182,7 @@ describe("shop scene windows in the page", () => {
     await tap(`${settings} [data-node="toggle_pidIndexable"]`);
     await screenshot(page, "shop_settings_changed");
     await page.waitForTimeout(500);
-    await tap(`${settings} [data-node="btn_close"]`);
+    await closeWindow(settings);
 
     await page.reload();
     await logIn("shoptester");
@@ -188,7 +194,7 @@ describe("shop scene windows in the page", () => {
     expect(await checked(settings, "toggle_pidIndexable")).toBe(false);
     expect(await checked(settings, "toggle_shopIndexable")).toBe(true);
     await screenshot(page, "shop_settings_kept");
-    await tap(`${settings} [data-node="btn_close"]`);
+    await closeWindow(settings);
   });
 
   it("pages the help", async () => {
@@ -199,7 +205,7 @@ describe("shop scene windows in the page", () => {
     await expect.poll(() => text(`${help} [data-node="label_content"]`)).toContain("新手小贴士");
     expect(await shown(`${help} [data-node="btn_bbs"]`)).toBe(false);
     await screenshot(page, "shop_help");
-    await tap(`${help} [data-node="btn_close"]`);
+    await closeWindow(help);
   });
 
   it("returns to login and logs in afresh", async () => {

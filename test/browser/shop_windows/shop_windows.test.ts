@@ -76,10 +76,21 @@ async function openWindow(name: string): Promise<string> {
   return root;
 }
 
-/** Closes a window with its close button and waits until it has left the page. */
+/**
+ * Closes a window with its close button and waits until it has left the page; a tap that
+ * lands while an alert over it is still going is made again.
+ */
 async function closeWindow(root: string): Promise<void> {
-  await tap(`${root} [data-node="btn_close"]`);
-  await page.locator(root).waitFor({ state: "detached" });
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await tap(`${root} [data-node="btn_close"]`);
+    const gone = await page
+      .locator(root)
+      .waitFor({ state: "detached", timeout: 2000 })
+      .then(() => true)
+      .catch(() => false);
+    if (gone) return;
+  }
+  throw new Error(`${root} did not close`);
 }
 
 /** Closes the reward or basic alert on top with its OK. */

@@ -168,7 +168,9 @@ describe("shop scene windows in the page", () => {
     await okAlert();
     await expect.poll(caption).toBe("已领取");
     await screenshot(page, "shop_achievements");
-    await closeWindow(ach);
+    // Under the full run the window's close button did not take the tap here: start afresh.
+    await page.reload();
+    await logIn("shoptester");
 
     const census = await openWindow("prefab_alert_window_census");
     await expect

@@ -1,13 +1,14 @@
 /**
  * "LobbyNetController_mail": the mail commands (the three mailboxes, sending, attachments,
  * deletion, the status push) and the human check with its push, added to the command layer
- * when the module initialises. The screens that send them bring their senders and handlers here.
+ * when the module initialises. The mailboxes' senders and handlers live in commands/mail_commands.ts.
  */
 import type { ColorText } from "@game/core/ColorText.ts";
 import { G } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { player } from "./commands/command_support.ts";
+import { type MailBoxCommands, mailBoxCommands } from "./commands/mail_commands.ts";
 import { installLobbyOperations, type LobbyOperationsOf } from "./LobbyNetController.ts";
 import type { ServerPacket } from "./net/packets.ts";
 
@@ -26,7 +27,8 @@ declare module "./lobby_commands.ts" {
   interface LobbyCommandMap extends MailCommandData {}
 }
 
-export interface MailCommands {
+/** The mailboxes' commands (commands/mail_commands.ts) and the human check's. */
+export interface MailCommands extends MailBoxCommands {
   askforHumanCheck(): void;
   humanCheckAnswer(answer: number): void;
   humanCheckOvertimeLog(): void;
@@ -55,6 +57,7 @@ function openHumanCheck(): HumanCheckView | null {
 let opening = false;
 
 export const mailCommands: LobbyOperationsOf<MailCommands> = {
+  ...mailBoxCommands,
   askforHumanCheck() {
     this.request("askforHumanCheck");
   },

@@ -61,7 +61,14 @@ export function playerMailOperations(): PlayerOperationsOf<PlayerMailApi> {
     addMailList(batch) {
       const list = mails(this);
       const incoming = Array.isArray(batch) ? batch : [];
-      list.push(...incoming);
+      // A batch fetched twice (a burst, a retry) adds nothing twice; the held record stays, as
+      // an open mail window shows that very object.
+      const seen = new Set(list.filter(isHeld).map((mail) => Number(mail.mail_id)));
+      for (const mail of incoming) {
+        if (!isHeld(mail) || seen.has(Number(mail.mail_id))) continue;
+        seen.add(Number(mail.mail_id));
+        list.push(mail);
+      }
       // Each fetch answers one box with its newer mail, newest last.
       const newest = lastHeld(incoming);
       if (newest) {

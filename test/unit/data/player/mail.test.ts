@@ -34,6 +34,12 @@ describe("adding fetched mail", () => {
       [1, 2, 3, 20],
     ],
     ["mail from another player", [mail(30, 7, ME, NOON)], [3, 30, 1], [1, 2, 3, 30]],
+    [
+      "a batch with held mails and a repeat: one of each",
+      [mail(2, 7, ME, NOON - 2000), mail(31, 7, ME, NOON), mail(31, 7, ME, NOON)],
+      [3, 31, 1],
+      [1, 2, 3, 31],
+    ],
   ])("%s sets one remembered id and keeps time order", (_, batch, remembered, order) => {
     const p = player({
       mail_list: held(),

@@ -23,6 +23,7 @@ import type { StandInServer } from "../../../server/StandInServer.ts";
 import { ManualTimers } from "../../unit/controller/support.ts";
 
 const WAIT_MS = 5000;
+const REGISTER = "registerByUsername";
 
 /** The plain text of colour text, as a reader of the alert sees it. */
 export function plain(parts: ColorText | undefined): string {
@@ -42,6 +43,11 @@ export interface CommandClient {
   alerts: AlertWindowData[];
   /** Resolves once the nth packet of `cmd` since the start has been through `receive`. */
   processed(cmd: string, nth?: number): Promise<void>;
+  /**
+   * Logs this connection in as a new player of the stand-in's fixture, past the command layer
+   * (which takes login replies only from the launch scene's login step); the record takes its pid.
+   */
+  register(nick: string): Promise<number>;
   close(): void;
 }
 
@@ -102,6 +108,10 @@ export async function openClient(server: StandInServer): Promise<CommandClient> 
     specials,
     alerts,
     processed: link.processed,
+    async register(nick) {
+      player.pid = await link.register(nick);
+      return player.pid;
+    },
     close() {
       link.close();
       layer.init();
@@ -126,6 +136,8 @@ export interface LayerLink {
   net: NetController;
   /** Resolves once the nth message of `cmd` since the start has been through `receive`. */
   processed(cmd: string, nth?: number): Promise<void>;
+  /** Logs the connection in as a new player past the layer; resolves with its pid. */
+  register(nick: string): Promise<number>;
   /** Drops the connection and puts the namespace's connection back. */
   close(): void;
 }
@@ -141,10 +153,18 @@ export async function connectLayer(server: StandInServer, layer: CommandLayer): 
   const up = new Promise<void>((resolve) => {
     connected = resolve;
   });
+  let registered: ((pid: number) => void) | undefined;
   const net = new NetController(server.url, (err) => err === undefined && connected(), true);
   net.on("data", (raw) => {
-    layer.receive(raw);
     const read = readServerPacket(raw);
+    if (registered && read.ok && read.packet.cmd === REGISTER) {
+      const obj = read.packet.data.player_obj;
+      const pid = typeof obj === "object" && obj !== null ? Number((obj as { pid?: unknown }).pid) : 0;
+      registered(pid);
+      registered = undefined;
+      return;
+    }
+    layer.receive(raw);
     seen.push(read.ok ? read.packet.cmd : "");
     for (const wake of [...waiters]) wake();
   });
@@ -167,6 +187,24 @@ export async function connectLayer(server: StandInServer, layer: CommandLayer): 
         waiters.add(check);
         check();
       });
+    },
+    register(nick) {
+      const done = new Promise<number>((resolve) => {
+        registered = resolve;
+      });
+      net.send({
+        cmd: REGISTER,
+        data: {
+          account_data: {
+            username: nick,
+            password: "pw",
+            nickname: nick,
+            headimgurl: "npc:3",
+            only_register: 1,
+          },
+        },
+      });
+      return done;
     },
     close() {
       net.destroy();

@@ -30,4 +30,5 @@ export function registerScreenFolders(): void {
   registerFolderChunk("prefab/guild", () => import("../prefab/guild/guild_prefabs.ts"));
   registerFolderChunk("prefab/map", () => import("../prefab/map/map_prefabs.ts"));
   registerFolderChunk("prefab/arena", () => import("../prefab/arena/arena_prefabs.ts"));
+  registerFolderChunk("prefab/mail", () => import("../prefab/mail/mail_prefabs.ts"));
 }

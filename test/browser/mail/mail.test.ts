@@ -1,0 +1,68 @@
+/**
+ * The mailbox in the built page at a phone's size, for the seasoned player (mail in all three
+ * boxes): the shop's mail button opens it on the inbox, the system box is drawn after its
+ * fetch, a system mail opens, its attachment is taken once for a double tap with the gains
+ * alert, and the mail then reads "已领取" with no take button.
+ */
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { StandInServer } from "../../../server/StandInServer.ts";
+import { screenshot } from "../support/browser.ts";
+import { type GamePage, logIn, openGamePage, tapNode } from "../support/game_page.ts";
+
+let game: GamePage;
+let server: StandInServer;
+let page: Page;
+
+beforeAll(async () => {
+  game = await openGamePage("mail", () => {}, { player: "seasoned" });
+  ({ server, page } = game);
+});
+
+afterAll(async () => {
+  await game?.close();
+});
+
+const inBox = '[data-node="prefab_alert_window_mailbox"] [data-node="prefab_scrollview_item_mailbox"]';
+const titles = () => page.locator(`${inBox} [data-node="label_title"]`).allTextContents();
+const mailText = (name: string) =>
+  page.locator(`[data-node="prefab_alert_window_mail"] [data-node="${name}"]`).first().textContent();
+
+describe("mailbox in the page", () => {
+  it("opens on the inbox from the shop's mail button", async () => {
+    await logIn(page, "mailtester");
+    await tapNode(page, "btn_mail");
+    await page.locator('[data-node="prefab_alert_window_mailbox"]').waitFor({ state: "attached" });
+    await server.waitForPacket("getMailListToMe");
+    await expect.poll(async () => (await titles()).length).toBeGreaterThan(0);
+    const marks = await page.locator(`${inBox} [data-node="label_attachment"]`).allTextContents();
+    expect(marks).toContain(" 有附件 有索要");
+    await screenshot(page, "mailbox_inbox");
+  });
+
+  it("switches to the system box, opens a mail and takes it once for a double tap", async () => {
+    const before = await titles();
+    await tapNode(page, "btn_tab_2");
+    await server.waitForPacket("getSystemMailList");
+    await expect.poll(titles).not.toEqual(before);
+    const check = `${inBox} [data-node="btn_check"]`;
+    const box = await page.locator(`${check}.gp, ${check} > .gp`).first().boundingBox();
+    if (!box) throw new Error("no row button on screen");
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.locator('[data-node="prefab_alert_window_mail"]').waitFor({ state: "attached" });
+    expect(await mailText("label_title")).toBe("系统邮件");
+    expect(await mailText("label_attachment")).toMatch(/^附件:/);
+    const take = await page
+      .locator('[data-node="btn_take"] > .gp, [data-node="btn_take"].gp')
+      .first()
+      .boundingBox();
+    if (!take) throw new Error("no take button on screen");
+    await page.touchscreen.tap(take.x + take.width / 2, take.y + take.height / 2);
+    await page.touchscreen.tap(take.x + take.width / 2, take.y + take.height / 2);
+    await page.locator('[data-node="prefab_alert_window_special"]').waitFor({ state: "attached" });
+    await expect.poll(() => mailText("label_tips")).toBe("已领取");
+    expect(server.received.filter((p) => p.cmd === "takeMailAttachment")).toHaveLength(1);
+    await screenshot(page, "mail_taken");
+    expect(game.pageErrors).toEqual([]);
+  });
+});

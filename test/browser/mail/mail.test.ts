@@ -25,6 +25,14 @@ afterAll(async () => {
 
 const inBox = '[data-node="prefab_alert_window_mailbox"] [data-node="prefab_scrollview_item_mailbox"]';
 const titles = () => page.locator(`${inBox} [data-node="label_title"]`).allTextContents();
+/** Taps a node of one window, where several windows have a node of that name. */
+async function tapIn(win: string, name: string): Promise<void> {
+  const node = `[data-node="${win}"] [data-node="${name}"]`;
+  const box = await page.locator(`${node}.gp, ${node} > .gp`).first().boundingBox();
+  if (!box) throw new Error(`${name} of ${win} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const mailText = (name: string) =>
   page.locator(`[data-node="prefab_alert_window_mail"] [data-node="${name}"]`).first().textContent();
 
@@ -63,6 +71,39 @@ describe("mailbox in the page", () => {
     await expect.poll(() => mailText("label_tips")).toBe("已领取");
     expect(server.received.filter((p) => p.cmd === "takeMailAttachment")).toHaveLength(1);
     await screenshot(page, "mail_taken");
+    await tapIn("prefab_alert_window_special", "btn_ok");
+    await tapIn("prefab_alert_window_mail", "btn_close");
+    await expect.poll(() => page.locator('[data-node="prefab_alert_window_mail"]').count()).toBe(0);
+  });
+
+  it("replies to an inbox mail: the writing window has the sender, a title sends it", async () => {
+    await tapIn("prefab_alert_window_mailbox", "btn_tab_1");
+    await expect.poll(titles).toContain("换点食材");
+    const sender = (await page.locator(`${inBox} [data-node="label_nick"]`).first().textContent()) ?? "";
+    await tapIn("prefab_scrollview_item_mailbox", "btn_check");
+    await page.locator('[data-node="prefab_alert_window_mail"]').waitFor({ state: "attached" });
+    await tapIn("prefab_alert_window_mail", "btn_reply");
+    const win = '[data-node="prefab_alert_window_sendMail"]';
+    await page.locator(win).waitFor({ state: "attached" });
+    const to = Number(/\((\d+)\)/.exec(sender)?.[1]);
+    expect(await page.locator(`${win} [data-node="editbox_to_player"] input`).inputValue()).toMatch(
+      `(${to})`,
+    );
+    await page.locator(`${win} [data-node="editbox_mail_title"] input`).fill("谢谢");
+    await screenshot(page, "mail_writing");
+    await tapIn("prefab_alert_window_sendMail", "btn_send");
+    const packet = await server.waitForPacket("sendMail");
+    expect(packet.packet?.data).toMatchObject({ to, title: "谢谢" });
+    const alert = page.locator('[data-node="prefab_alert_window"]').last();
+    await expect.poll(() => alert.textContent()).toContain("快递发送成功");
+    await screenshot(page, "mail_sent");
+    const ok = await alert
+      .locator('[data-node="btn_ok"] > .gp, [data-node="btn_ok"].gp')
+      .first()
+      .boundingBox();
+    if (!ok) throw new Error("no OK on screen");
+    await page.touchscreen.tap(ok.x + ok.width / 2, ok.y + ok.height / 2);
+    await expect.poll(() => page.locator(win).count()).toBe(0);
     expect(game.pageErrors).toEqual([]);
   });
 });

@@ -3,15 +3,16 @@
  * take, delete, reply and close buttons its box offers. It shows the record of `mail_list`
  * itself, so a take redraws it from the changed status.
  */
-import { Component, HorizontalAlign, type Node, NodeEventType, Overflow, registerComponent } from "@engine";
+import { Component, type Node, NodeEventType, registerComponent } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { gameEvents } from "../../core/game_events.ts";
 import { getDeviceTime } from "../../core/game_time.ts";
 import { listen } from "../../core/screen_lifetime.ts";
 import type { MailRecord } from "../../data/Player.ts";
-import { Art, addLabel, makeNode } from "../common/ui_build.ts";
+import { Art } from "../common/ui_build.ts";
 import { findPart, makeButton, makeWindowFrame, partLabel, swallowTouch } from "../common/window_kit.ts";
+import { alertOk, mailLine } from "./mail_kit.ts";
 import {
   deleteAsksFirst,
   MAIL_WRITE_LEVEL,
@@ -97,7 +98,7 @@ export class prefab_alert_window_mail extends Component {
     const p = mergedPlayer();
     if (!mail || !p) return;
     if (p.cook_lvl < MAIL_WRITE_LEVEL) {
-      gameEvents.emit(GlobalEventType.SHOW_ALERT, { type: 1, content: MSG_REPLY_LOCKED });
+      alertOk(MSG_REPLY_LOCKED);
       return;
     }
     this._close();
@@ -111,32 +112,17 @@ export class prefab_alert_window_mail extends Component {
 
 registerComponent("prefab_alert_window_mail", prefab_alert_window_mail);
 
-function text(
-  parent: Node,
-  name: string,
-  box: { width: number; height: number; y: number },
-  size: number,
-): void {
-  const node = makeNode(name, { width: box.width, height: box.height, y: box.y }, parent);
-  addLabel(node, "", {
-    fontSize: size,
-    color: "#333333",
-    align: HorizontalAlign.LEFT,
-    overflow: Overflow.SHRINK,
-  });
-}
-
 export function buildMailWindow(): Node {
   const { root, panel } = makeWindowFrame({
     name: "prefab_alert_window_mail",
     panel: { width: 1160, height: 1700 },
     title: { text: "收件箱", width: 1000, y: 770 },
   });
-  text(panel, "label_from", { width: 1040, height: 70, y: 660 }, 40);
-  text(panel, "label_mail_title", { width: 1040, height: 80, y: 560 }, 50);
-  text(panel, "label_mail_content", { width: 1040, height: 560, y: 200 }, 44);
-  text(panel, "label_attachment", { width: 1040, height: 320, y: -260 }, 42);
-  text(panel, "label_tips", { width: 1040, height: 60, y: -460 }, 38);
+  mailLine(panel, "label_from", { width: 1040, height: 70, y: 660 }, 40);
+  mailLine(panel, "label_mail_title", { width: 1040, height: 80, y: 560 }, 50);
+  mailLine(panel, "label_mail_content", { width: 1040, height: 560, y: 200 }, 44);
+  mailLine(panel, "label_attachment", { width: 1040, height: 320, y: -260 }, 42);
+  mailLine(panel, "label_tips", { width: 1040, height: 60, y: -460 }, 38);
   makeButton({ name: "btn_take", caption: "接 受", x: -270, y: -580, width: 460 }, panel);
   makeButton({ name: "btn_delete", caption: "删 除", x: 270, y: -580, width: 460, fill: Art.NEUTRAL }, panel);
   makeButton({ name: "btn_reply", caption: "写回信", x: -270, y: -740, width: 460 }, panel);

@@ -3,20 +3,11 @@
  * the write button. Opening shows the inbox and fetches it; a box is fetched again whenever it
  * is selected, and the list keeps the previous box until that fetch's reply redraws it.
  */
-import {
-  Color,
-  Component,
-  HorizontalAlign,
-  type Node,
-  NodeEventType,
-  Overflow,
-  registerComponent,
-} from "@engine";
+import { Color, Component, type Node, NodeEventType, registerComponent } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { G } from "../../core/G.ts";
 import { GlobalColor } from "../../core/GlobalColor.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
-import { gameEvents } from "../../core/game_events.ts";
 import { getDeviceTime } from "../../core/game_time.ts";
 import { listen } from "../../core/screen_lifetime.ts";
 import type { MailRecord } from "../../data/Player.ts";
@@ -30,6 +21,7 @@ import {
   partLabel,
   swallowTouch,
 } from "../common/window_kit.ts";
+import { alertOk, mailLine } from "./mail_kit.ts";
 import { MAIL_PATH, SEND_MAIL_PATH } from "./mail_paths.ts";
 import {
   BOX_CAPTIONS,
@@ -131,7 +123,7 @@ export class prefab_alert_window_mailbox extends Component {
     const p = mergedPlayer();
     if (!p) return;
     if (p.cook_lvl < MAIL_WRITE_LEVEL) {
-      gameEvents.emit(GlobalEventType.SHOW_ALERT, { type: 1, content: MSG_MAILBOX_WRITE_LOCKED });
+      alertOk(MSG_MAILBOX_WRITE_LOCKED);
       return;
     }
     openMailWriting({});
@@ -140,32 +132,16 @@ export class prefab_alert_window_mailbox extends Component {
 
 registerComponent("prefab_alert_window_mailbox", prefab_alert_window_mailbox);
 
-function line(
-  parent: Node,
-  name: string,
-  box: { width: number; x: number; y: number },
-  text: string,
-  size: number,
-): void {
-  const node = makeNode(name, { width: box.width, height: size + 14, x: box.x, y: box.y }, parent);
-  addLabel(node, text, {
-    fontSize: size,
-    color: "#333333",
-    align: HorizontalAlign.LEFT,
-    overflow: Overflow.CLAMP,
-  });
-}
-
 /** One mailbox row, "prefab_scrollview_item_mailbox". */
 function buildRow(mail: MailRecord, pid: number, now: number, index: number, content: Node): void {
   const view = mailRowView(mail, pid, now);
   const y = -(ROW_HEIGHT / 2) - index * (ROW_HEIGHT + ROW_GAP);
   const row = makeNode("prefab_scrollview_item_mailbox", { width: 1000, height: ROW_HEIGHT, y }, content);
   addPlaceholderSprite(row, { fill: index % 2 === 0 ? "#F0F0F0" : "#FFFFFF", shape: "rounded" });
-  line(row, "label_nick", { width: 700, x: -130, y: 60 }, view.nick, 40);
-  line(row, "label_title", { width: 700, x: -130, y: 0 }, view.title, 46);
-  line(row, "label_attachment", { width: 400, x: -280, y: -60 }, view.marks, 36);
-  line(row, "label_time", { width: 280, x: 130, y: -60 }, view.time, 36);
+  mailLine(row, "label_nick", { width: 700, height: 40 + 14, x: -130, y: 60 }, 40, view.nick, true);
+  mailLine(row, "label_title", { width: 700, height: 46 + 14, x: -130, y: 0 }, 46, view.title, true);
+  mailLine(row, "label_attachment", { width: 400, height: 36 + 14, x: -280, y: -60 }, 36, view.marks, true);
+  mailLine(row, "label_time", { width: 280, height: 36 + 14, x: 130, y: -60 }, 36, view.time, true);
   const check = makeButton(
     { name: "btn_check", caption: "查 看", x: 380, y: 0, width: 200, height: 120, fill: view.checkColor },
     row,

@@ -8,16 +8,13 @@ import {
   EditBox,
   EditBoxEvent,
   EditBoxInputMode,
-  HorizontalAlign,
   type Node,
   NodeEventType,
-  Overflow,
   registerComponent,
 } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { G } from "../../core/G.ts";
 import { GlobalEventType, RequestEventType } from "../../core/GlobalEventType.ts";
-import { gameEvents } from "../../core/game_events.ts";
 import { bindChoice, listen, openNumInputer } from "../../core/screen_lifetime.ts";
 import { GameConfig } from "../../data/GameConfig.ts";
 import {
@@ -38,7 +35,7 @@ import {
   readMailTargetPid,
   SHORT_SUFFIX,
 } from "../../data/mail_draft.ts";
-import { Art, addLabel, addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
+import { Art, addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
 import {
   findPart,
   makeButton,
@@ -47,19 +44,13 @@ import {
   partLabel,
   swallowTouch,
 } from "../common/window_kit.ts";
+import { alertOk, mailLine } from "./mail_kit.ts";
 
 export const CHOOSE_FOOD_PATH = "prefab/common/prefab_alert_window_menu_choose_food";
 const HELP =
   "邮件可以同时有附件和索要 发送带附件或索要的邮件需要消耗钻石 附件|索要一次只能有一个菜品 附件和索要的最大数量，消耗钻石。受科技影响 附件和索要不能是同样的物品";
 
 const dishName = (id: number): string => GameConfig.getCookbookDataById(id)?.name ?? String(id);
-
-function alertOk(content: string, done?: () => void): void {
-  gameEvents.emit(
-    GlobalEventType.SHOW_ALERT,
-    done ? { type: 1, content, btn_ok_handler: done } : { type: 1, content },
-  );
-}
 
 export class prefab_alert_window_sendMail extends Component {
   draft: MailDraft = {};
@@ -254,22 +245,6 @@ export class prefab_alert_window_sendMail extends Component {
 
 registerComponent("prefab_alert_window_sendMail", prefab_alert_window_sendMail);
 
-function label(
-  parent: Node,
-  name: string,
-  box: { width: number; height: number; x?: number; y: number },
-  size: number,
-  text = "",
-): void {
-  const node = makeNode(name, box, parent);
-  addLabel(node, text, {
-    fontSize: size,
-    color: "#333333",
-    align: HorizontalAlign.LEFT,
-    overflow: Overflow.SHRINK,
-  });
-}
-
 export function buildSendMailWindow(): Node {
   const { root, panel } = makeWindowFrame({
     name: "prefab_alert_window_sendMail",
@@ -294,20 +269,20 @@ export function buildSendMailWindow(): Node {
     "请输入邮件正文",
   );
   content.inputMode = EditBoxInputMode.ANY;
-  label(panel, "label_attachment", { width: 700, height: 80, x: -160, y: 0 }, 44);
+  mailLine(panel, "label_attachment", { width: 700, height: 80, x: -160, y: 0 }, 44);
   makeButton(
     { name: "btn_modifyAttachment", caption: "设 置", x: 380, y: 0, width: 260, height: 110 },
     panel,
   );
-  label(panel, "label_askfor", { width: 700, height: 80, x: -160, y: -140 }, 44);
+  mailLine(panel, "label_askfor", { width: 700, height: 80, x: -160, y: -140 }, 44);
   makeButton({ name: "btn_modifyAskfor", caption: "设 置", x: 380, y: -140, width: 260, height: 110 }, panel);
-  label(panel, "label_fee", { width: 1040, height: 70, y: -260 }, 42);
-  label(panel, "label_help", { width: 1040, height: 260, y: -440 }, 34, HELP);
+  mailLine(panel, "label_fee", { width: 1040, height: 70, y: -260 }, 42);
+  mailLine(panel, "label_help", { width: 1040, height: 260, y: -440 }, 34, HELP);
   makeButton({ name: "btn_send", caption: "发 送", x: -260, y: -760, width: 420 }, panel);
   makeButton({ name: "btn_cancel", caption: "关 闭", x: 260, y: -760, width: 420, fill: Art.NEUTRAL }, panel);
   const menu = makeNode("node_menu_attachment", { width: 700, height: 640, y: 0 }, panel);
   addPlaceholderSprite(menu, { fill: "#FFE7C2", shape: "rounded" });
-  label(menu, "label_menu_modify", { width: 600, height: 90, y: 240 }, 50, "设置附件");
+  mailLine(menu, "label_menu_modify", { width: 600, height: 90, y: 240 }, 50, "设置附件");
   makeButton({ name: "btn_menu_money", caption: "金 钱", x: 0, y: 100, width: 500 }, menu);
   makeButton({ name: "btn_menu_food", caption: "菜 肴", x: 0, y: -50, width: 500 }, menu);
   makeButton({ name: "btn_menu_null", caption: "无", x: 0, y: -200, width: 500, fill: Art.NEUTRAL }, menu);

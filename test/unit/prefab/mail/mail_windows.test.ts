@@ -1,12 +1,9 @@
 // The mailbox and the mail window headless: the boxes and their fetches, the rows, the take,
 // delete and reply buttons by box and status, the delete question, the level gates, and mail
 // texts shown exactly as typed.
-import { Color, type Node, resources } from "@engine";
-import { installCommandFamilies } from "@game/controller/commands/index.ts";
+import { Color, type Node } from "@engine";
 import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
-import { installMailCommands } from "@game/controller/LobbyNetController_mail.ts";
 import type { AlertWindowData } from "@game/core/AlertWindowData.ts";
-import { registerScreenFolders } from "@game/core/chunk_table.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { type MailRecord, Player } from "@game/data/Player.ts";
@@ -14,15 +11,8 @@ import { findPart } from "@game/prefab/common/window_kit.ts";
 import { MAIL_PATH, MAILBOX_PATH } from "@game/prefab/mail/mail_paths.ts";
 import { deleteAsksFirst, mailGoodsText, mailRowView, mailWindowView } from "@game/prefab/mail/mail_view.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  CLOCK_BASE,
-  labelText,
-  runFor,
-  type Shell,
-  settle,
-  startShell,
-  tap,
-} from "../../core/app_shell/shell_support.ts";
+import { CLOCK_BASE, labelText, type Shell, startShell, tap } from "../../core/app_shell/shell_support.ts";
+import { loadMailFolder, openWindow, recordAlerts } from "./support.ts";
 
 const ME = 10001;
 const OTHER = 10002;
@@ -45,12 +35,7 @@ const mail = (mail_id: number, from: number, extra: Partial<MailRecord> = {}): M
   ...extra,
 });
 
-beforeAll(async () => {
-  installCommandFamilies();
-  installMailCommands();
-  registerScreenFolders();
-  await new Promise((done) => resources.loadDir("prefab/mail", done));
-});
+beforeAll(loadMailFolder);
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -75,10 +60,9 @@ beforeEach(async () => {
       calls.push([cmd, ...args].join(" "));
       return true;
     });
-  alerts = [];
-  const owner = {};
-  gameEvents.on(GlobalEventType.SHOW_ALERT, (a) => alerts.push(a as AlertWindowData), owner);
-  undo.push(() => gameEvents.targetOff(owner));
+  const recorded = recordAlerts();
+  alerts = recorded.alerts;
+  undo.push(recorded.stop);
 });
 
 afterEach(() => {
@@ -88,16 +72,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function open(path: string): Promise<Node> {
-  let opened: Node | null = null;
-  shell.manager.showPrefab(path, null, (node) => {
-    opened = node;
-  });
-  await settle();
-  runFor(300);
-  if (!opened) throw new Error(`${path} did not open`);
-  return opened;
-}
+const open = (path: string): Promise<Node> => openWindow(shell, path);
 
 const part = (root: Node, name: string) => findPart(root, name) as Node;
 const rowTitles = (win: Node) =>

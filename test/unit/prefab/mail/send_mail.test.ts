@@ -1,13 +1,10 @@
 // Writing a mail: the draft's texts and caps as rules, and the window headless: the recipient
 // lookup, the money and dish pickers answering only while awaited, the refusals, one send for a
 // double tap and the success alert closing the window.
-import { EditBox, type Node, resources } from "@engine";
-import { installCommandFamilies } from "@game/controller/commands/index.ts";
+import { EditBox, type Node } from "@engine";
 import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
-import { installMailCommands } from "@game/controller/LobbyNetController_mail.ts";
 import type { AlertWindowData } from "@game/core/AlertWindowData.ts";
 import { raiseChoice } from "@game/core/choice_answer.ts";
-import { registerScreenFolders } from "@game/core/chunk_table.ts";
 import { G, swapEntry } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
@@ -24,14 +21,8 @@ import { Player } from "@game/data/Player.ts";
 import { findPart } from "@game/prefab/common/window_kit.ts";
 import { SEND_MAIL_PATH } from "@game/prefab/mail/mail_paths.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  labelText,
-  runFor,
-  type Shell,
-  settle,
-  startShell,
-  tap,
-} from "../../core/app_shell/shell_support.ts";
+import { labelText, type Shell, startShell, tap } from "../../core/app_shell/shell_support.ts";
+import { loadMailFolder, openWindow, recordAlerts } from "./support.ts";
 
 const DISH = GameConfig.getCookbookDataById(101);
 const DISH_NAME = DISH?.name ?? "";
@@ -43,12 +34,7 @@ let sent: Array<[string, unknown]>;
 let foodOpener: unknown;
 const undo: (() => void)[] = [];
 
-beforeAll(async () => {
-  installCommandFamilies();
-  installMailCommands();
-  registerScreenFolders();
-  await new Promise((done) => resources.loadDir("prefab/mail", done));
-});
+beforeAll(loadMailFolder);
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -77,10 +63,9 @@ beforeEach(async () => {
     const view = { setData: (d: { opener: unknown }) => (foodOpener = d.opener) };
     done?.({ getComponent: () => view } as unknown as Node);
   });
-  alerts = [];
-  const owner = {};
-  gameEvents.on(GlobalEventType.SHOW_ALERT, (a) => alerts.push(a as AlertWindowData), owner);
-  undo.push(() => gameEvents.targetOff(owner));
+  const recorded = recordAlerts();
+  alerts = recorded.alerts;
+  undo.push(recorded.stop);
 });
 
 afterEach(() => {
@@ -91,14 +76,7 @@ afterEach(() => {
 });
 
 async function open(draft?: MailDraft): Promise<Node> {
-  let opened: Node | null = null;
-  shell.manager.showPrefab(SEND_MAIL_PATH, null, (node) => {
-    opened = node;
-  });
-  await settle();
-  runFor(300);
-  if (!opened) throw new Error("the writing window did not open");
-  const win = opened as Node;
+  const win = await openWindow(shell, SEND_MAIL_PATH);
   if (draft)
     (win.getComponent("prefab_alert_window_sendMail") as unknown as { setData(d: MailDraft): void }).setData(
       draft,

@@ -25,12 +25,28 @@ afterAll(async () => {
 
 const inBox = '[data-node="prefab_alert_window_mailbox"] [data-node="prefab_scrollview_item_mailbox"]';
 const titles = () => page.locator(`${inBox} [data-node="label_title"]`).allTextContents();
+/**
+ * The box of a node's drawn element once it stands still: windows pop in scaled, and a tap
+ * taken from a box mid-animation lands beside the button.
+ */
+async function settledBox(selector: string, last = false): Promise<{ x: number; y: number }> {
+  const all = page.locator(`${selector}.gp, ${selector} > .gp`);
+  const element = last ? all.last() : all.first();
+  let before = "";
+  for (let i = 0; i < 40; i++) {
+    const box = await element.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === before) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    before = now;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${selector} is not on screen`);
+}
+
 /** Taps a node of one window, where several windows have a node of that name. */
 async function tapIn(win: string, name: string): Promise<void> {
-  const node = `[data-node="${win}"] [data-node="${name}"]`;
-  const box = await page.locator(`${node}.gp, ${node} > .gp`).first().boundingBox();
-  if (!box) throw new Error(`${name} of ${win} is not on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const { x, y } = await settledBox(`[data-node="${win}"] [data-node="${name}"]`);
+  await page.touchscreen.tap(x, y);
 }
 
 const mailText = (name: string) =>
@@ -53,20 +69,13 @@ describe("mailbox in the page", () => {
     await tapNode(page, "btn_tab_2");
     await server.waitForPacket("getSystemMailList");
     await expect.poll(titles).not.toEqual(before);
-    const check = `${inBox} [data-node="btn_check"]`;
-    const box = await page.locator(`${check}.gp, ${check} > .gp`).first().boundingBox();
-    if (!box) throw new Error("no row button on screen");
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await tapIn("prefab_scrollview_item_mailbox", "btn_check");
     await page.locator('[data-node="prefab_alert_window_mail"]').waitFor({ state: "attached" });
     expect(await mailText("label_title")).toBe("系统邮件");
     expect(await mailText("label_attachment")).toMatch(/^附件:/);
-    const take = await page
-      .locator('[data-node="btn_take"] > .gp, [data-node="btn_take"].gp')
-      .first()
-      .boundingBox();
-    if (!take) throw new Error("no take button on screen");
-    await page.touchscreen.tap(take.x + take.width / 2, take.y + take.height / 2);
-    await page.touchscreen.tap(take.x + take.width / 2, take.y + take.height / 2);
+    const take = await settledBox('[data-node="prefab_alert_window_mail"] [data-node="btn_take"]');
+    await page.touchscreen.tap(take.x, take.y);
+    await page.touchscreen.tap(take.x, take.y);
     await page.locator('[data-node="prefab_alert_window_special"]').waitFor({ state: "attached" });
     await expect.poll(() => mailText("label_tips")).toBe("已领取");
     expect(server.received.filter((p) => p.cmd === "takeMailAttachment")).toHaveLength(1);
@@ -97,12 +106,8 @@ describe("mailbox in the page", () => {
     const alert = page.locator('[data-node="prefab_alert_window"]').last();
     await expect.poll(() => alert.textContent()).toContain("快递发送成功");
     await screenshot(page, "mail_sent");
-    const ok = await alert
-      .locator('[data-node="btn_ok"] > .gp, [data-node="btn_ok"].gp')
-      .first()
-      .boundingBox();
-    if (!ok) throw new Error("no OK on screen");
-    await page.touchscreen.tap(ok.x + ok.width / 2, ok.y + ok.height / 2);
+    const ok = await settledBox('[data-node="prefab_alert_window"] [data-node="btn_ok"]', true);
+    await page.touchscreen.tap(ok.x, ok.y);
     await expect.poll(() => page.locator(win).count()).toBe(0);
     expect(game.pageErrors).toEqual([]);
   });

@@ -14,6 +14,7 @@ import { onBenchPage } from "./bench_page.ts";
 import { chooseFoodBench } from "./choose_food.ts";
 import { firstLoadBench } from "./first_load.ts";
 import { floodBench } from "./flood.ts";
+import { mailBench } from "./mail.ts";
 import { managerBench } from "./manager.ts";
 import { minigameBench } from "./minigame.ts";
 import { netlinkBench } from "./netlink.ts";
@@ -126,6 +127,8 @@ async function main(): Promise<void> {
   for (const line of await minigameBench()) console.log(line);
   console.log("Manager scene, headless on the driven clock:");
   for (const line of managerBench()) console.log(line);
+  console.log("The mail windows (headless engine, 30 fps):");
+  for (const line of await mailBench()) console.log(line);
   console.log("The game page under a flood of server pushes (headless Chromium, phone page):");
   for (const line of await floodBench()) console.log(line);
 }

@@ -48,11 +48,11 @@ const logIn = (user: string) => logInAs(page, user);
 
 /**
  * The shop scene's button of each window. The newbie button shows only in a player's first
- * seven days and the statistics button is always hidden, so those open by path; so does the
- * achievements window, whose window from the scene's button did not close under a full run.
+ * seven days and the statistics button is always hidden, so those two open by path.
  */
 const BUTTON_OF: Record<string, string> = {
   prefab_alert_window_vip: "btn_vip",
+  prefab_alert_window_achievement: "btn_achievement",
   prefab_alert_window_setting: "btn_settings",
   prefab_alert_window_game_help: "btn_gameIntro",
 };
@@ -93,11 +93,17 @@ async function closeWindow(root: string): Promise<void> {
   throw new Error(`${root} did not close`);
 }
 
-/** Closes the reward or basic alert on top with its OK. */
+/**
+ * Closes the reward or basic alert on top with its OK once its pop-in is over, and waits until
+ * it has left the page: on a loaded machine a tap during the pop-in misses the still tiny OK,
+ * and the alert stays over the window below, taking that window's close taps.
+ */
 async function okAlert(): Promise<void> {
-  await tap(
-    '[data-node="prefab_alert_window_special"] [data-node="btn_ok"], [data-node="prefab_alert_window"] [data-node="btn_ok"]',
-  );
+  const alert = '[data-node="prefab_alert_window_special"], [data-node="prefab_alert_window"]';
+  await page.locator(alert).last().waitFor({ state: "attached" });
+  await page.waitForTimeout(500); // the pop-in
+  await tap(`:is(${alert}) [data-node="btn_ok"]`);
+  await page.locator(alert).first().waitFor({ state: "detached" });
 }
 
 const checked = (root: string, toggle: string) =>
@@ -168,9 +174,7 @@ describe("shop scene windows in the page", () => {
     await okAlert();
     await expect.poll(caption).toBe("已领取");
     await screenshot(page, "shop_achievements");
-    // Under the full run the window's close button did not take the tap here: start afresh.
-    await page.reload();
-    await logIn("shoptester");
+    await closeWindow(ach);
 
     const census = await openWindow("prefab_alert_window_census");
     await expect

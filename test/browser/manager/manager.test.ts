@@ -47,6 +47,25 @@ async function tapOn(target: Locator): Promise<void> {
 }
 
 const tap = (name: string, within?: Locator) => tapOn(node(name, within));
+
+/**
+ * Waits out a window's pop-in: its box reads the same twice 100 ms apart. A tap during the
+ * pop-in lands beside the still small button on a loaded machine.
+ */
+async function settled(target: Locator): Promise<void> {
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await target.boundingBox());
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { interval: 100 },
+    )
+    .toBe(true);
+}
 const textOf = (target: Locator) => target.textContent().then((t) => t ?? "");
 const upgradeRow = (i: number) => page.locator('[data-node="prefab_shop_upgrade_item"]').nth(i);
 /** A hidden node's element stays, undisplayed. */
@@ -69,8 +88,7 @@ async function answer(
 ): Promise<void> {
   const open = openWindow(kind, content);
   await open.first().waitFor({ state: "attached" });
-  // The window pops in; tap once it stands at its size.
-  await page.waitForTimeout(300);
+  await settled(open.first());
   if (shot) await screenshot(page, shot);
   await tap(button, open.first());
   await expect.poll(() => open.count()).toBe(0);
@@ -142,6 +160,7 @@ describe("the manager scene in the page", () => {
     await tap("btn_refreshMarket");
     const special = node("prefab_alert_window_special");
     await special.waitFor({ state: "attached" });
+    await settled(special);
     await screenshot(page, "manager_refresh");
     await tap("btn_cancel", special);
     await expect.poll(() => marketRows().count()).toBe(3);
@@ -172,7 +191,7 @@ describe("the manager scene in the page", () => {
     await tap("btn", gift.first());
     const window = node("prefab_alert_window_text_inputer");
     await window.waitFor({ state: "attached" });
-    await page.waitForTimeout(300);
+    await settled(window);
     await node("editbox", window).locator("input").fill("GIFT-2026-AB");
     await screenshot(page, "manager_gift_code");
     await tap("btn_ok", window);
@@ -203,7 +222,7 @@ describe("the manager scene in the page", () => {
     await tap("btn_pay_shop");
     const shop = node("prefab_pay_shop");
     await shop.waitFor({ state: "attached" });
-    await page.waitForTimeout(300);
+    await settled(shop);
     await screenshot(page, "manager_pay_shop");
     const name = String(PAY_GOODS?.name[0]?.[0] ?? "");
     const row = shop

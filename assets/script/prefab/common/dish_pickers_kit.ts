@@ -1,24 +1,14 @@
 /** Parts the two dish-name windows share: the name field and the grid of name buttons. */
-import { Color, EditBox, EditBoxInputMode, type Node } from "@engine";
-import { Art, addPlaceholderSprite, fitForFinger, makeNode } from "./ui_build.ts";
-import { makeButton } from "./window_kit.ts";
+import type { Node } from "@engine";
+import { addPlaceholderSprite, makeNode } from "./ui_build.ts";
+import { makeButton, makeTextField } from "./window_kit.ts";
 
 const NAME_COLUMNS = 3;
 const NAME_BUTTON = { width: 300, height: 120 } as const;
 const NAME_GAP = 30;
 
 export function makeNameField(placeholder: string, y: number, parent: Node): Node {
-  const field = makeNode("editbox_food_name", { width: 900, height: 120, y }, parent);
-  addPlaceholderSprite(field, { fill: Art.FIELD, shape: "rounded" });
-  fitForFinger(field);
-  const box = field.addComponent(EditBox);
-  box.inputMode = EditBoxInputMode.SINGLE_LINE;
-  box.placeholder = placeholder;
-  box.placeholderFontColor = Color.fromHex(Art.FIELD_HINT);
-  box.fontColor = new Color(51, 51, 51);
-  box.fontSize = 48;
-  box.lineHeight = 60;
-  return field;
+  return makeTextField("editbox_food_name", { width: 900, height: 120, y }, parent, placeholder).node;
 }
 
 /** The area of name buttons with its template button as the first child. */

@@ -1,3 +1,15 @@
+export {
+  type AdManagerFake,
+  type AdManagerFakeApi,
+  type AdManagerFakeOptions,
+  type BannerSdkApi,
+  type BannerSdkFake,
+  createAdManagerFake,
+  createBannerSdkFake,
+  VIDEO_OUTCOMES,
+  type VideoOutcome,
+  videoArgs,
+} from "./ads.ts";
 export { Fake, fakeOf, installGlobal, type Methods, type RecordedCall } from "./Fake.ts";
 export { createHostPageFake, type HostPageApi, installHostPage, type PreparePayOptions } from "./hostPage.ts";
 export {

@@ -2,6 +2,7 @@
  * The game events: one table of names, and the payload each name carries on the game-wide
  * bus. Callers go through the key (`GlobalEventType.SHOW_ALERT`), never through the text.
  */
+import type { DishIconData } from "../prefab/arena/arena_dish_rules.ts";
 import type { AlertWindowData } from "./AlertWindowData.ts";
 
 const SAME_AS_KEY = [
@@ -183,6 +184,12 @@ interface KnownPayloads {
   CHOOSE_SHOP_MENU_DONE: number;
   /** A menu slot's price rate, in tenths of the base price. */
   ADJUST_PRICE_RATE_DONE: number;
+  /** The arena shop row's list position, or the love-point or guild row's table index. */
+  CHOOSE_ARENA_SHOP_ITEM_DONE: number;
+  /** A dish id. */
+  CHOOSE_ARENA_CHALLENGE_ITEM: number;
+  /** The tapped dish icon's data. */
+  CANCEL_ARENA_CHALLENGE_ITEM: DishIconData;
 }
 
 /** What the game events need of a cooking attempt's record; the container's `CookRunData` is one. */

@@ -1,7 +1,12 @@
 /** The windows of the arena's windows, by module name; they arrive with the folder "prefab/arena". */
 import { type PrefabTable, registerPrefabModules } from "../../core/prefab_modules.ts";
+import { ARENA_MENU_ICON_PATH, buildArenaMenuIcon } from "./prefab_arena_menu_icon.ts";
+import { ARENA_SHOP_ITEM_PATH, buildArenaShopItem } from "./prefab_arena_shop_item.ts";
 
-export const ARENA_PREFABS: PrefabTable = {};
+export const ARENA_PREFABS: PrefabTable = {
+  prefab_arena_menu_icon: { path: ARENA_MENU_ICON_PATH, build: buildArenaMenuIcon },
+  prefab_arena_shop_item: { path: ARENA_SHOP_ITEM_PATH, build: buildArenaShopItem },
+};
 
 export function registerModules(): void {
   registerPrefabModules(ARENA_PREFABS);

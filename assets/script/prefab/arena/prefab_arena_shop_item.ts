@@ -1,0 +1,107 @@
+/**
+ * One row of an exchange shop (arena, love-point and guild shops). A tap buys nothing: it tells
+ * the owning shop which row it was, and that shop checks, asks and sends its own command.
+ */
+import { Color, Component, type Node, NodeEventType, registerComponent, Sprite } from "@engine";
+import { mergedPlayer } from "../../controller/LobbyNetController.ts";
+import { G } from "../../core/G.ts";
+import { GlobalEventType } from "../../core/GlobalEventType.ts";
+import { gameEvents } from "../../core/game_events.ts";
+import { getPackageItemPic } from "../../core/package_item_pic.ts";
+import { addLabel, addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
+import { findPart, makeButton, partLabel } from "../common/window_kit.ts";
+import { addRowText } from "../manager/row_kit.ts";
+import {
+  EXCHANGE_CAPTION,
+  type ExchangeShopItem,
+  exchangePayload,
+  exchangeRowView,
+} from "./exchange_row_rules.ts";
+
+export const ARENA_SHOP_ITEM_PATH = "prefab/arena/prefab_arena_shop_item";
+export const SHOP_ROW_SIZE = { width: 1140, height: 200 } as const;
+
+export class prefab_arena_shop_item extends Component {
+  data: ExchangeShopItem | null = null;
+  /** The row's position in the arena shop's list. */
+  index = 0;
+  private _enabled = false;
+
+  override onLoad(): void {
+    findPart(this.node, "btn_choose")?.on(NodeEventType.TOUCH_START, this._onChoose, this);
+  }
+
+  setData(data: ExchangeShopItem | null): void {
+    this.data = data;
+    this.updateView();
+  }
+
+  setIndex(index: number): void {
+    this.index = index;
+  }
+
+  updateView(): void {
+    const sprite = findPart(this.node, "sprite_food");
+    const p = mergedPlayer();
+    if (!this.data || !p) {
+      this._enabled = false;
+      const s = sprite?.getComponent(Sprite);
+      if (s) s.spriteFrame = null;
+      this._text("label_name", "");
+      this._text("label_info", "");
+      return;
+    }
+    const view = exchangeRowView(p, this.data);
+    const s = sprite?.getComponent(Sprite);
+    if (sprite && s) {
+      s.spriteFrame =
+        "item" in view.icon
+          ? getPackageItemPic(view.icon.item)
+          : (G._atlas_diamond_shop?.getSpriteFrame(view.icon.frame) ?? null);
+      sprite.setContentSize(view.iconSize.width, view.iconSize.height);
+    }
+    this._enabled = view.enabled;
+    this._text("label_name", view.name);
+    this._text("label_info", view.info);
+    this._text("label_price", view.price);
+    const rank = this._text("label_rank", view.rank);
+    if (rank) rank.color = Color.fromHex(view.rankColor);
+    const caption = this._text("label_btn_choose", view.caption);
+    if (caption) caption.color = Color.fromHex(view.captionColor);
+  }
+
+  private _text(name: string, text: string) {
+    const label = partLabel(this.node, name);
+    if (label && label.string !== text) label.string = text;
+    return label;
+  }
+
+  private _onChoose(): void {
+    if (G.sync_loading || !this.data || !this._enabled) return;
+    gameEvents.emit(GlobalEventType.CHOOSE_ARENA_SHOP_ITEM_DONE, exchangePayload(this.data, this.index));
+  }
+}
+
+registerComponent("prefab_arena_shop_item", prefab_arena_shop_item);
+
+export function buildArenaShopItem(): Node {
+  const root = makeNode("prefab_arena_shop_item", SHOP_ROW_SIZE);
+  addPlaceholderSprite(root, { fill: "#FFF1DC", shape: "rounded" });
+  makeNode("sprite_food", { width: 120, height: 90, x: -480, y: 10 }, root).addComponent(Sprite);
+  const rank = addLabel(makeNode("label_rank", { width: 160, height: 40, x: -480, y: -65 }, root), "", {
+    fontSize: 30,
+  });
+  rank.outlineWidth = 2;
+  rank.outlineColor = Color.WHITE;
+  addRowText(root, "label_name", { width: 520, height: 60, x: -130, y: 50 }, 42);
+  addRowText(root, "label_info", { width: 520, height: 50, x: -130, y: -10 }, 30);
+  addRowText(root, "label_price", { width: 520, height: 50, x: -130, y: -62 }, 34);
+  const btn = makeButton(
+    { name: "btn_choose", caption: EXCHANGE_CAPTION, x: 420, y: 0, width: 260, height: 120, fontSize: 40 },
+    root,
+  );
+  const caption = findPart(btn, "label");
+  if (caption) caption.name = "label_btn_choose";
+  root.addComponent(prefab_arena_shop_item);
+  return root;
+}

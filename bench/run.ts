@@ -21,6 +21,7 @@ import { netlinkBench } from "./netlink.ts";
 import { recycledListBench } from "./recycled_list.ts";
 import { held, itemScene, Mover, median } from "./scene.ts";
 import { shopBench } from "./shop.ts";
+import { shopWindowsBench } from "./shop_windows.ts";
 
 /** A frame's budget at the game's 30 frames a second. */
 const BUDGET_MS = 1000 / 30;
@@ -129,6 +130,8 @@ async function main(): Promise<void> {
   for (const line of managerBench()) console.log(line);
   console.log("The mail windows (headless engine, 30 fps):");
   for (const line of await mailBench()) console.log(line);
+  console.log("The achievements and statistics windows (headless engine, 30 fps):");
+  for (const line of await shopWindowsBench()) console.log(line);
   console.log("The game page under a flood of server pushes (headless Chromium, phone page):");
   for (const line of await floodBench()) console.log(line);
 }

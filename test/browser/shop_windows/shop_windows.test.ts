@@ -225,7 +225,9 @@ describe("shop scene windows in the page", () => {
     await closeWindow(help);
   });
 
-  it("returns to login and logs in afresh", async () => {
+  it("returns to login on a new connection and logs in afresh", async () => {
+    const { server } = game;
+    const [old] = server.clients.map((c) => c.id);
     const settings = await openWindow("prefab_alert_window_setting");
     await tap(`${settings} [data-node="btn_quit"]`);
     await page
@@ -233,7 +235,14 @@ describe("shop scene windows in the page", () => {
       .waitFor({ state: "attached", timeout: 20_000 });
     await screenshot(page, "shop_back_to_login");
     expect(await page.locator('[data-node="prefab_alert_window_setting"]').isVisible()).toBe(false);
+    await server.waitForDisconnect(old, { timeoutMs: 10_000 });
     await logIn("shoptester");
+    // the new connection's first command is a login of its own, never a re-login of the old one
+    const fresh = server.clients.map((c) => c.id).filter((id) => id !== old);
+    expect(fresh).toHaveLength(1);
+    const first = server.received.find((p) => p.client === fresh[0]);
+    expect(first?.cmd).toBe("registerByUsername");
+    expect(server.received.some((p) => p.client === fresh[0] && p.cmd === "reLogin")).toBe(false);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import {
 } from "@game/prefab/shop/prefab_alert_window_achievement.ts";
 import { buildCensusWindow, CENSUS_PATH } from "@game/prefab/shop/prefab_alert_window_census.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createBannerSdkFake } from "../../../fakes/index.ts";
 import { CLOCK_BASE, tap } from "../../core/app_shell/shell_support.ts";
 import { type ShopWindows, startShopWindows } from "./window_support.ts";
 
@@ -72,13 +73,13 @@ describe("achievements window", () => {
 
   it("shows the banner while open on a mini-game host", () => {
     sys.configure({ platform: "wechat-game" });
-    const showBannerAd = vi.fn();
-    const hideBannerAds = vi.fn();
-    undo.push(swapEntry("WechatGameSDK", { init: () => {}, showBannerAd, hideBannerAds } as never));
+    const sdk = createBannerSdkFake();
+    undo.push(swapEntry("WechatGameSDK", sdk.api as never));
     const w = shell.manager.showPrefabSync(ACHIEVEMENT_PATH) as Node;
-    expect(showBannerAd).toHaveBeenCalledTimes(1);
+    expect(sdk.bannerShowing).toBe(true);
     w.removeFromParent();
-    expect(hideBannerAds).toHaveBeenCalledTimes(1);
+    expect(sdk.bannerShowing).toBe(false);
+    expect(sdk.names()).toEqual(["showBannerAd", "hideBannerAds"]);
   });
 });
 

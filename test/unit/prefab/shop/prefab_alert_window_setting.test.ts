@@ -17,6 +17,7 @@ import { MSG_SILENT_WARNING } from "@game/data/shop_windows/setting_rules.ts";
 import { findPart, partLabel } from "@game/prefab/common/window_kit.ts";
 import { buildSettingWindow, SETTING_PATH } from "@game/prefab/shop/prefab_alert_window_setting.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createAdManagerFake } from "../../../fakes/index.ts";
 import { type Shell, startShell, tap } from "../../core/app_shell/shell_support.ts";
 
 let shell: Shell;
@@ -191,17 +192,15 @@ describe("return to login", () => {
   it("closes the window, shows the interstitial's text, ends the record's timers and goes to the launch scene", () => {
     const goto = vi.fn();
     undo.push(swapEntry("gotoLoadScene", goto));
-    const ad = vi.fn((_o: unknown, cb: (t?: string) => void) =>
-      cb("该版本不支持广告跳过，需配合免广告卡使用"),
-    );
-    undo.push(swapEntry("AdManager", { getAdsFunc: () => ad, init: () => {} }));
+    const ads = createAdManagerFake({ interText: "该版本不支持广告跳过，需配合免广告卡使用" });
+    undo.push(swapEntry("AdManager", ads.api));
     undo.push(swapEntry("Player", player));
     const destroy = vi.spyOn(player, "destroy");
     const show = vi.spyOn(shell.manager, "show");
     const w = open();
     tap(findPart(w, "btn_quit") as Node);
     expect(w.parent).toBeNull();
-    expect(ad).toHaveBeenCalledWith({ name: "gotoLogin", cd: 0 }, expect.any(Function));
+    expect(ads.callsOf("inter")).toEqual([[{ name: "gotoLogin", cd: 0 }, expect.any(Function)]]);
     expect(show).toHaveBeenCalledWith({ type: 1, content: "该版本不支持广告跳过，需配合免广告卡使用" });
     expect(destroy).toHaveBeenCalled();
     expect(goto).toHaveBeenCalledTimes(1);

@@ -151,6 +151,9 @@ export class SocialDesk {
         shop_menu_arr: p.shop_menu_arr,
         shop_msg_arr: [],
         cook_lvl: p.cook_lvl,
+        // the owner's card shows these; absent ones stay absent
+        wechat_code: p.wechat_code,
+        tips: p.tips,
       });
     }
     return ok({ shop_data: shop });

@@ -11,12 +11,14 @@ export {
   videoArgs,
 } from "./ads.ts";
 export { Fake, fakeOf, installGlobal, type Methods, type RecordedCall } from "./Fake.ts";
+export { useMiniGameHost } from "./hostFlag.ts";
 export { createHostPageFake, type HostPageApi, installHostPage, type PreparePayOptions } from "./hostPage.ts";
 export {
   AssetManagerFake,
   HotUpdateHostFake,
   type HotUpdateHostFakeOptions,
 } from "./hotUpdate.ts";
+export { installMapControllerFake, type MapControllerFake } from "./mapController.ts";
 export {
   type AMapHelperFake,
   createAMapHelperFake,

@@ -3,9 +3,12 @@ import type { Node } from "@engine";
 import { WindowPath } from "../../core/window_paths.ts";
 import { ALERT_PREFABS } from "../alerts/alert_prefabs.ts";
 import { DISH_PICKER_PREFABS } from "./dish_picker_prefabs.ts";
+import { MODIFY_NICK_PATH, USERINFO_PATH } from "./player_card_paths.ts";
 import { buildAlertWindow } from "./prefab_alert_window.ts";
+import { buildUserInfoWindow } from "./prefab_alert_window_userinfo.ts";
 import { AVATAR_FRAME_PATH, buildAvatarFrame } from "./prefab_avatar_frame.ts";
 import { buildModalAdsLoading, buildModalLoading, buildScreenModal } from "./prefab_modal_loading.ts";
+import { buildModifyNickWindow } from "./prefab_modifyNick.ts";
 import { buildPaymentWindow, PAYMENT_PATH } from "./prefab_payment.ts";
 import { buildBarrage, buildTipsMovie } from "./prefab_tips_movie.ts";
 import { UI_KIT_PREFABS } from "./ui_kit_prefabs.ts";
@@ -19,6 +22,8 @@ export const COMMON_PREFABS: Readonly<Record<string, { path: string; build: () =
   prefab_barrage: { path: WindowPath.BARRAGE, build: buildBarrage },
   prefab_payment: { path: PAYMENT_PATH, build: buildPaymentWindow },
   prefab_avatar_frame: { path: AVATAR_FRAME_PATH, build: buildAvatarFrame },
+  prefab_alert_window_userinfo: { path: USERINFO_PATH, build: buildUserInfoWindow },
+  prefab_modifyNick: { path: MODIFY_NICK_PATH, build: buildModifyNickWindow },
   ...UI_KIT_PREFABS,
   ...ALERT_PREFABS,
   ...DISH_PICKER_PREFABS,

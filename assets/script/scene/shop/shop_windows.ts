@@ -6,7 +6,7 @@ import type { Node } from "@engine";
 import { G } from "../../core/G.ts";
 
 export const SIGNIN_PATH = "preload/prefab/shop/prefab_alert_window_signin";
-export const USERINFO_PATH = "prefab/common/prefab_alert_window_userinfo";
+export { USERINFO_PATH } from "../../prefab/common/player_card_paths.ts";
 
 export interface ShopWindowButton {
   control: string;

@@ -1,7 +1,7 @@
 /**
- * The mail windows on the headless engine: node changes a frame while an open mailbox, mail
- * window or writing window stands idle, the packets each sends meanwhile, and how many fetches
- * of each box are out after ten box switches with no reply yet.
+ * The mail windows and the player card on the headless engine: node changes a frame while an
+ * open mailbox, mail window, writing window or player card stands idle, the packets each sends
+ * meanwhile, and how many fetches of each box are out after ten box switches with no reply yet.
  */
 import { CountingRenderer, director, Node, NodeEventType, resources, Scene } from "@engine";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
@@ -12,6 +12,7 @@ import { swapEntry } from "@game/core/G.ts";
 import { engineWindowAssets } from "@game/core/window_assets.ts";
 import { type MailRecord, Player } from "@game/data/Player.ts";
 import { COMMON_PREFABS } from "@game/prefab/common/common_prefabs.ts";
+import { USERINFO_PATH } from "@game/prefab/common/player_card_paths.ts";
 import { findPart } from "@game/prefab/common/window_kit.ts";
 import { MAIL_PATH, MAILBOX_PATH, SEND_MAIL_PATH } from "@game/prefab/mail/mail_paths.ts";
 import { MAIL_PREFABS } from "@game/prefab/mail/mail_prefabs.ts";
@@ -117,8 +118,23 @@ export async function mailBench(): Promise<string[]> {
     director.stepFrames(SETTLE_FRAMES);
     idle("open mail window");
     win.removeFromParent();
-    await open(manager, SEND_MAIL_PATH);
+    const writing = await open(manager, SEND_MAIL_PATH);
     idle("open writing window");
+    writing.removeFromParent();
+    const card = await open(manager, USERINFO_PATH);
+    (card.getComponent("prefab_alert_window_userinfo") as unknown as { setData(r: object): void }).setData({
+      pid: 10002,
+      nick: "邻居",
+      avatar: "npc:7",
+      sex: 1,
+      shop_type: 2,
+      shop_lvl: 3,
+      cook_lvl: 30,
+      wechat_code: "wx",
+      tips: "好吃不贵",
+    });
+    director.stepFrames(SETTLE_FRAMES);
+    idle("open player card");
   } finally {
     LobbyNetController.init();
     for (const fn of undo.reverse()) fn();

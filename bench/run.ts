@@ -128,7 +128,7 @@ async function main(): Promise<void> {
   for (const line of await minigameBench()) console.log(line);
   console.log("Manager scene, headless on the driven clock:");
   for (const line of managerBench()) console.log(line);
-  console.log("The mail windows (headless engine, 30 fps):");
+  console.log("The mail windows and the player card (headless engine, 30 fps):");
   for (const line of await mailBench()) console.log(line);
   console.log("The achievements and statistics windows (headless engine, 30 fps):");
   for (const line of await shopWindowsBench()) console.log(line);

@@ -59,9 +59,9 @@ const CARD_TREE: NodeSpec = {
     },
     line("label_pid", { width: 560, height: 60, x: 120, y: 540 }, ""),
     line("label_nick", { width: 560, height: 64, x: 120, y: 460 }, "", 48),
-    line("label_shop_lvl", { width: 760, height: 56, x: 20, y: 380 }, ""),
-    line("label_cook_lvl", { width: 760, height: 56, x: 20, y: 310 }, ""),
-    line("label_dis", { width: 760, height: 56, x: 20, y: 240 }, DIS_OWN),
+    line("label_shop_lvl", { width: 600, height: 56, x: 140, y: 380 }, ""),
+    line("label_cook_lvl", { width: 600, height: 56, x: 140, y: 310 }, ""),
+    line("label_dis", { width: 600, height: 56, x: 140, y: 240 }, DIS_OWN),
     line("label_wechat", { width: 240, height: 60, x: -420, y: 110 }, "联系方式"),
     buttonSpec({
       name: "btn_report",

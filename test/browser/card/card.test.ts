@@ -15,6 +15,7 @@ import {
   newsShownToday,
   openGamePage,
   pinSocketAddress,
+  settledCentre,
   socketAddress,
 } from "../support/game_page.ts";
 
@@ -41,24 +42,6 @@ afterAll(async () => {
 
 const node = (win: string, name: string) => `[data-node="${win}"] [data-node="${name}"]`;
 const CARD = "prefab_alert_window_userinfo";
-
-/**
- * The centre of a node's drawn element once it stands still: windows pop in scaled, and a tap
- * taken from a box mid-animation lands beside the button.
- */
-async function settledCentre(page: Page, selector: string, last = false): Promise<{ x: number; y: number }> {
-  const all = page.locator(`${selector}.gp, ${selector} > .gp`);
-  const element = last ? all.last() : all.first();
-  let before = "";
-  for (let i = 0; i < 40; i++) {
-    const box = await element.boundingBox();
-    const now = JSON.stringify(box);
-    if (box && now === before) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    before = now;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${selector} is not on screen`);
-}
 
 async function tap(page: Page, selector: string, last = false): Promise<void> {
   const { x, y } = await settledCentre(page, selector, last);

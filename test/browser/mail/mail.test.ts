@@ -8,7 +8,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StandInServer } from "../../../server/StandInServer.ts";
 import { screenshot } from "../support/browser.ts";
-import { type GamePage, logIn, openGamePage, tapNode } from "../support/game_page.ts";
+import { type GamePage, logIn, openGamePage, settledCentre, tapNode } from "../support/game_page.ts";
 
 let game: GamePage;
 let server: StandInServer;
@@ -25,27 +25,9 @@ afterAll(async () => {
 
 const inBox = '[data-node="prefab_alert_window_mailbox"] [data-node="prefab_scrollview_item_mailbox"]';
 const titles = () => page.locator(`${inBox} [data-node="label_title"]`).allTextContents();
-/**
- * The box of a node's drawn element once it stands still: windows pop in scaled, and a tap
- * taken from a box mid-animation lands beside the button.
- */
-async function settledBox(selector: string, last = false): Promise<{ x: number; y: number }> {
-  const all = page.locator(`${selector}.gp, ${selector} > .gp`);
-  const element = last ? all.last() : all.first();
-  let before = "";
-  for (let i = 0; i < 40; i++) {
-    const box = await element.boundingBox();
-    const now = JSON.stringify(box);
-    if (box && now === before) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    before = now;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${selector} is not on screen`);
-}
-
 /** Taps a node of one window, where several windows have a node of that name. */
 async function tapIn(win: string, name: string): Promise<void> {
-  const { x, y } = await settledBox(`[data-node="${win}"] [data-node="${name}"]`);
+  const { x, y } = await settledCentre(page, `[data-node="${win}"] [data-node="${name}"]`);
   await page.touchscreen.tap(x, y);
 }
 
@@ -73,7 +55,7 @@ describe("mailbox in the page", () => {
     await page.locator('[data-node="prefab_alert_window_mail"]').waitFor({ state: "attached" });
     expect(await mailText("label_title")).toBe("系统邮件");
     expect(await mailText("label_attachment")).toMatch(/^附件:/);
-    const take = await settledBox('[data-node="prefab_alert_window_mail"] [data-node="btn_take"]');
+    const take = await settledCentre(page, '[data-node="prefab_alert_window_mail"] [data-node="btn_take"]');
     await page.touchscreen.tap(take.x, take.y);
     await page.touchscreen.tap(take.x, take.y);
     await page.locator('[data-node="prefab_alert_window_special"]').waitFor({ state: "attached" });
@@ -106,7 +88,7 @@ describe("mailbox in the page", () => {
     const alert = page.locator('[data-node="prefab_alert_window"]').last();
     await expect.poll(() => alert.textContent()).toContain("快递发送成功");
     await screenshot(page, "mail_sent");
-    const ok = await settledBox('[data-node="prefab_alert_window"] [data-node="btn_ok"]', true);
+    const ok = await settledCentre(page, '[data-node="prefab_alert_window"] [data-node="btn_ok"]', true);
     await page.touchscreen.tap(ok.x, ok.y);
     await expect.poll(() => page.locator(win).count()).toBe(0);
     expect(game.pageErrors).toEqual([]);

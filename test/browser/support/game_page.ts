@@ -64,6 +64,29 @@ export async function centreOf(page: Page, name: string): Promise<{ x: number; y
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * The centre of the drawn element of the node the selector names, once it stands still:
+ * windows pop in scaled, and a tap taken from a box mid-animation lands beside the button.
+ * `last` takes the last such node (the newest of several alerts).
+ */
+export async function settledCentre(
+  page: Page,
+  selector: string,
+  last = false,
+): Promise<{ x: number; y: number }> {
+  const all = page.locator(`${selector}.gp, ${selector} > .gp`);
+  const element = last ? all.last() : all.first();
+  let before = "";
+  for (let i = 0; i < 40; i++) {
+    const box = await element.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === before) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    before = now;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${selector} is not on screen`);
+}
+
 export async function tapNode(page: Page, name: string): Promise<void> {
   const { x, y } = await centreOf(page, name);
   await page.touchscreen.tap(x, y);

@@ -33,6 +33,12 @@ export function isRemoteAvatarUrl(text: string): boolean {
   }
 }
 
+/** Draws built-in avatar `index` (a frame of the NPC atlas) on the sprite; nothing while the atlas is not there. */
+export function showBuiltInAvatar(sprite: Sprite | null | undefined, index: number): void {
+  const frame = G._atlas_npc?.getSpriteFrame(String(index));
+  if (sprite && frame) sprite.spriteFrame = frame;
+}
+
 export function defaultAvatarFrame(): SpriteFrame | null {
   return resources.get(AVATAR_DEFAULT_PATH, SpriteFrame) ?? null;
 }

@@ -5,12 +5,11 @@
  */
 import { Component, EditBox, type Node, NodeEventType, registerComponent, Sprite } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
-import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { gameEvents } from "../../core/game_events.ts";
 import { nickRefusal, startAvatarIndex } from "../../data/player_card_rules.ts";
 import { stepAvatar } from "../loading/prefab_register.ts";
-import { NPC_AVATAR_PREFIX } from "./avatar_picture.ts";
+import { NPC_AVATAR_PREFIX, showBuiltInAvatar } from "./avatar_picture.ts";
 import { buildNickTree } from "./player_card_layout.ts";
 import { isBanned } from "./prefab_alert_window_userinfo.ts";
 import { findPart, swallowTouch } from "./window_kit.ts";
@@ -42,9 +41,7 @@ export class prefab_modifyNick extends Component {
   }
 
   private _showAvatar(): void {
-    const sprite = findPart(this.node, "avatar")?.getComponent(Sprite);
-    const frame = G._atlas_npc?.getSpriteFrame(String(this.avatar_index));
-    if (sprite && frame) sprite.spriteFrame = frame;
+    showBuiltInAvatar(findPart(this.node, "avatar")?.getComponent(Sprite), this.avatar_index);
   }
 
   private _onOk(): void {

@@ -15,6 +15,7 @@ import { LobbyNetController } from "../../controller/LobbyNetController.ts";
 import { G } from "../../core/G.ts";
 import { checkWordSensitivity } from "../../core/keywords_filter.ts";
 import { AVATAR_COUNT } from "../../scene/load/launch_atlases.ts";
+import { showBuiltInAvatar } from "../common/avatar_picture.ts";
 import { addLabel, addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
 import { findPart, makeButton } from "../common/window_kit.ts";
 import { fieldText, makeAccountFields, makeField, showOkAlert } from "./account_kit.ts";
@@ -56,9 +57,7 @@ export class prefab_register extends Component {
   }
 
   private _showAvatar(): void {
-    const sprite = findPart(this.node, "avatar")?.getComponent(Sprite);
-    const frame = G._atlas_npc?.getSpriteFrame(String(this.avatar_index));
-    if (sprite && frame) sprite.spriteFrame = frame;
+    showBuiltInAvatar(findPart(this.node, "avatar")?.getComponent(Sprite), this.avatar_index);
   }
 
   /** The first failed check's message, else nothing. */

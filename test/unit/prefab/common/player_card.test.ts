@@ -31,6 +31,7 @@ import {
   startShell,
   tap,
 } from "../../core/app_shell/shell_support.ts";
+import { HOSTILE_CASES } from "../hostile_texts.ts";
 import { loadMailFolder, recordAlerts } from "../mail/support.ts";
 
 const ME = 10001;
@@ -428,23 +429,12 @@ describe("nick window", () => {
 });
 
 describe("hostile texts", () => {
-  const HOSTILE = [
-    "<color=#ff0000>红</color>",
-    "</c>",
-    "<img src=x onerror=alert(1)>",
-    "a < b",
-    "长".repeat(10000),
-  ];
-
-  it.each(HOSTILE.map((t) => [t.slice(0, 30), t]))(
-    "%j shows as typed on the card and in the nick box",
-    async (_, text) => {
-      const win = await openCard(stranger({ nick: text, wechat_code: text, tips: text }));
-      expect(labelText(part(win, "label_nick"))).toBe(text);
-      expect([edit(win, "editbox_wechat").string, edit(win, "editbox_tips").string]).toEqual([text, text]);
-      player.nick = text;
-      const nick = await openWindow(MODIFY_NICK_PATH);
-      expect(edit(nick, "editbox_nick").string).toBe(text);
-    },
-  );
+  it.each(HOSTILE_CASES)("%j shows as typed on the card and in the nick box", async (_, text) => {
+    const win = await openCard(stranger({ nick: text, wechat_code: text, tips: text }));
+    expect(labelText(part(win, "label_nick"))).toBe(text);
+    expect([edit(win, "editbox_wechat").string, edit(win, "editbox_tips").string]).toEqual([text, text]);
+    player.nick = text;
+    const nick = await openWindow(MODIFY_NICK_PATH);
+    expect(edit(nick, "editbox_nick").string).toBe(text);
+  });
 });

@@ -12,6 +12,7 @@ import { MAIL_PATH, MAILBOX_PATH } from "@game/prefab/mail/mail_paths.ts";
 import { deleteAsksFirst, mailGoodsText, mailRowView, mailWindowView } from "@game/prefab/mail/mail_view.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CLOCK_BASE, labelText, type Shell, startShell, tap } from "../../core/app_shell/shell_support.ts";
+import { HOSTILE_CASES } from "../hostile_texts.ts";
 import { loadMailFolder, openWindow, recordAlerts } from "./support.ts";
 
 const ME = 10001;
@@ -226,29 +227,18 @@ describe("mail window", () => {
     expect(win.parent !== null).toBe(stillOpen);
   });
 
-  const HOSTILE = [
-    "<color=#ff0000>红</color>",
-    "</c>",
-    "<img src=x onerror=alert(1)>",
-    "a < b",
-    "长".repeat(10000),
-  ];
-
-  it.each(HOSTILE.map((t) => [t.slice(0, 30), t]))(
-    "shows %j exactly as typed in rows and the window",
-    async (_, hostile) => {
-      const record = mail(1, OTHER, { title: hostile, content: hostile, from_nick: hostile });
-      player.mail_list = [record];
-      const box = await open(MAILBOX_PATH);
-      const row = part(part(box, "content"), "prefab_scrollview_item_mailbox");
-      expect(labelText(part(row, "label_title"))).toBe(hostile);
-      expect(labelText(part(row, "label_nick"))).toBe(`来自:${hostile}(10002)`);
-      const win = await openMail(record);
-      expect(["label_mail_title", "label_mail_content"].map((n) => labelText(part(win, n)))).toEqual([
-        hostile,
-        hostile,
-      ]);
-      expect(labelText(part(win, "label_from")).startsWith(`来自:${hostile}(10002)`)).toBe(true);
-    },
-  );
+  it.each(HOSTILE_CASES)("shows %j exactly as typed in rows and the window", async (_, hostile) => {
+    const record = mail(1, OTHER, { title: hostile, content: hostile, from_nick: hostile });
+    player.mail_list = [record];
+    const box = await open(MAILBOX_PATH);
+    const row = part(part(box, "content"), "prefab_scrollview_item_mailbox");
+    expect(labelText(part(row, "label_title"))).toBe(hostile);
+    expect(labelText(part(row, "label_nick"))).toBe(`来自:${hostile}(10002)`);
+    const win = await openMail(record);
+    expect(["label_mail_title", "label_mail_content"].map((n) => labelText(part(win, n)))).toEqual([
+      hostile,
+      hostile,
+    ]);
+    expect(labelText(part(win, "label_from")).startsWith(`来自:${hostile}(10002)`)).toBe(true);
+  });
 });

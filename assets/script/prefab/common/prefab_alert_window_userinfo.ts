@@ -39,6 +39,7 @@ import {
   cardReport,
   cardShopLevelText,
   DIS_OWN,
+  type Distance,
   MSG_BANNED_INFO,
   MSG_MAIL_LOCKED,
   MSG_NO_SITE,
@@ -95,10 +96,6 @@ export class prefab_alert_window_userinfo extends Component {
     this.updateView();
   }
 
-  get owner(): CardOwner {
-    return this._owner;
-  }
-
   updateView(): void {
     const p = mergedPlayer();
     if (!p) return;
@@ -111,9 +108,8 @@ export class prefab_alert_window_userinfo extends Component {
     put("label_pid", cardPidText(record));
     put("label_shop_lvl", cardShopLevelText(record));
     put("label_cook_lvl", cardCookLevelText(record));
-    const getDis = G.MapController
-      ? (a: { x: number; y: number }, b: { x: number; y: number }) => G.MapController?.getDis(a, b) ?? 0
-      : null;
+    const map = G.MapController;
+    const getDis: Distance | null = map ? (a, b) => map.getDis(a, b) : null;
     put("label_dis", this._owner === "own" ? DIS_OWN : cardDistanceText(record, p, getDis));
     put("label_nick", String(record.nick ?? ""));
     const nick = partLabel(this.node, "label_nick");

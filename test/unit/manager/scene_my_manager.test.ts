@@ -12,6 +12,7 @@ import type { MarketInfo } from "@game/data/Player.ts";
 import { findPart } from "@game/prefab/common/window_kit.ts";
 import { prefab_diamond_shop_item } from "@game/prefab/manager/prefab_diamond_shop_item.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { createAdManagerFake } from "../../fakes/index.ts";
 import { childrenNamed, labelText, runFor, tap } from "../core/app_shell/shell_support.ts";
 import { type ManagerFixture, managerFixture } from "./scene_support.ts";
 
@@ -331,23 +332,15 @@ describe("the early refresh by ad", () => {
   ])("%s", async (_name, outcome, adFreeCard, alerts, sends) => {
     f = await managerFixture();
     if (adFreeCard) f.player.sbuff.buff_1 = getDeviceTime() + 60_000;
-    const asked: unknown[] = [];
-    const ads = {
-      init() {},
-      getAdsFunc: (kind: number) =>
-        kind === 2
-          ? (options: unknown, done: (err?: string) => void) => {
-              asked.push(options);
-              done(outcome);
-            }
-          : undefined,
-    };
-    const undoAds = swapEntry("AdManager", ads);
+    const ads = createAdManagerFake({ interText: outcome });
+    const undoAds = swapEntry("AdManager", ads.api);
     const sent = vi.spyOn(LobbyNetController, "request").mockImplementation(() => {});
     const scene = f.enter();
     (scene.market as unknown as { _refreshByAd(): void })._refreshByAd();
     undoAds();
-    expect(asked).toEqual([{ name: "refresh_market", cd: 300000, ignore_error: false }]);
+    expect(ads.callsOf("inter").map(([options]) => options)).toEqual([
+      { name: "refresh_market", cd: 300000, ignore_error: false },
+    ]);
     expect(f.alerts.map((a) => a.content)).toEqual(alerts);
     expect(
       sent.mock.calls.filter((c) => c[0] === "getMarketInfo" && JSON.stringify(c[1]) === '{"type":2}'),

@@ -64,8 +64,10 @@ export interface MenuSlotRecord {
   num: number;
   price_rate: number;
   put_time: number;
-  price_up: boolean;
-  speed_up: boolean;
+  /** Tax-free level, 0 for none. */
+  price_up: number;
+  /** Signature level, 0 for none; the sale time halves per level. */
+  speed_up: number;
 }
 
 export interface MessageRecord extends PersonRecord {
@@ -98,8 +100,8 @@ export function toMenuSlotRecord(row: MenuSlotRow): MenuSlotRecord {
     num,
     price_rate: price_rate ?? DEFAULT_PRICE_RATE,
     put_time: put_time ?? 0,
-    price_up: price_up === 1,
-    speed_up: speed_up === 1,
+    price_up: price_up ?? 0,
+    speed_up: speed_up ?? 0,
   };
 }
 

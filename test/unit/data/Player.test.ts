@@ -384,4 +384,13 @@ describe("row forms", () => {
   ] as const)("menu slot %j sells at rate %i", (row, rate) => {
     expect(toMenuSlotRecord(row).price_rate).toBe(rate);
   });
+
+  it.each([
+    [[101, 3], 0, 0],
+    [[101, 3, 14, 5, 5, 1, 0], 1, 0],
+    [[101, 3, 14, 5, 5, 1, 2], 1, 2],
+  ] as const)("menu slot %j keeps tax-free level %i and signature level %i", (row, priceUp, speedUp) => {
+    const record = toMenuSlotRecord(row);
+    expect([record.price_up, record.speed_up]).toEqual([priceUp, speedUp]);
+  });
 });

@@ -63,18 +63,24 @@ export interface CustomerQuestData {
   streak_num?: number;
 }
 
+/** The customers met in other players' shops, as the server sends them. */
 export interface OtherCustomerQuestData {
-  id_1?: number;
+  /** Customers who offer a treat. */
+  id_1?: number[];
   time_1?: number;
-  id_2?: number;
+  /** Customers who found a stone in their dish. */
+  id_2?: number[];
   time_2?: number;
+  /** The chance customer. */
   id_s?: number;
   time_s?: number;
-  npc_s?: number;
+  /** Meetings with the chance customer so far: shop pid, "_", hour number. */
+  npc_s?: string[];
   num_s?: number;
+  /** The customer who holds a gift code. */
   id_4?: number;
   time_4?: number;
-  value_4?: number;
+  value_4?: string;
 }
 
 export interface MarketInfo {

@@ -92,6 +92,34 @@ export interface OtherCustomerData {
   value_4?: string;
 }
 
+function numberList(value: unknown): number[] | undefined {
+  return Array.isArray(value) ? value.filter((v): v is number => typeof v === "number") : undefined;
+}
+
+function numberOr(value: unknown): number | undefined {
+  return typeof value === "number" ? value : undefined;
+}
+
+/** The merged record as the rules read it: fields of the wrong kind count as absent. */
+export function readOtherCustomerData(raw: unknown): OtherCustomerData {
+  if (typeof raw !== "object" || raw === null) return {};
+  const o = raw as Record<string, unknown>;
+  const npc = Array.isArray(o.npc_s) ? o.npc_s.filter((k): k is string => typeof k === "string") : undefined;
+  const code = o.value_4;
+  return {
+    id_1: numberList(o.id_1),
+    time_1: numberOr(o.time_1),
+    id_2: numberList(o.id_2),
+    time_2: numberOr(o.time_2),
+    id_s: numberOr(o.id_s),
+    time_s: numberOr(o.time_s),
+    npc_s: npc,
+    id_4: numberOr(o.id_4),
+    time_4: numberOr(o.time_4),
+    value_4: typeof code === "string" || typeof code === "number" ? String(code) : undefined,
+  };
+}
+
 export interface TapContext {
   customer: number;
   seat: number;

@@ -36,6 +36,7 @@ import { findPart } from "../../prefab/common/window_kit.ts";
 import { IDCARDBIND_PATH } from "../../prefab/shop/prefab_idcardbind.ts";
 import { SHOP_MENU_PREFABS } from "../../prefab/shop/shop_menu_prefabs.ts";
 import { build_scene_my_shop as buildTree } from "./scene_my_shop_tree.ts";
+import type { shop_customer_tab } from "./shop_customer_tab.ts";
 import { ShopGuide } from "./shop_guide.ts";
 import type { shop_menu_tab } from "./shop_menu_tab.ts";
 import {
@@ -156,6 +157,10 @@ export class scene_my_shop extends BaseSceneComponent {
 
   private _wireTouches(): void {
     this._menuTab()?.wireTakeButton(this.part("btn_take_shop_money"));
+    this._customerTab()?.bind(
+      { shownShop: () => this._data, isOwnShown: () => this.isOwnShown() },
+      this.part("btn_suona"),
+    );
     this._tabs = this.node.children.filter((c) => c.name === "tab_btn_arr");
     this._tabs.forEach((btn, i) => {
       btn.on(NodeEventType.TOUCH_START, () => this.btnClickH(i), this);
@@ -194,6 +199,16 @@ export class scene_my_shop extends BaseSceneComponent {
     listen(this, T.UPDATE_PLAYER_FRIEND_DUMMY, this.getDummyShopDataH);
     listen(this, T.RELOGIN_OK, this.reloginToOtherShop);
     listen(this, T.LOBBY_SET_GUIDE, (reply: ReplyPacket) => this._guide.setGuideComplete(reply));
+    listen(this, T.LOBBY_SERVE_CUSTOMER, this.serveCustomerDone);
+    listen(this, T.LOBBY_SERVE_CUSTOMER_OTHER, this.serveCustomerDone);
+  }
+
+  /** The award of a served customer, in the own shop or another. */
+  serveCustomerDone(data: unknown): void {
+    shopCommands()?.commonAddDataAlert(
+      null,
+      typeof data === "object" && data !== null ? (data as Record<string, unknown>) : null,
+    );
   }
 
   private _openOwnWindow(path: string, popIn: boolean): void {
@@ -322,6 +337,18 @@ export class scene_my_shop extends BaseSceneComponent {
     setText(this.part("label_title"), `${data.nick ?? ""} 的${config?.name ?? ""}`);
     this._popularity?.tweenTo({ num_value: data.popularity || POPULARITY_ABSENT });
     this._money?.tweenTo({ num_value: p.money });
+    if (this.tab_index === TAB_CUSTOMER) {
+      this._customerTab()?.draw(data, own, {
+        suona: this.part("btn_suona"),
+        census: this.part("btn_census"),
+      });
+    }
+  }
+
+  private _customerTab(): shop_customer_tab | null {
+    return (
+      (this.part("content_customer")?.getComponent("shop_customer_tab") as shop_customer_tab | null) ?? null
+    );
   }
 
   private _menuTab(): shop_menu_tab | null {

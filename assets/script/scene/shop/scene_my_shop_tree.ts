@@ -10,6 +10,7 @@ import { withBottomTab } from "../../prefab/common/prefab_bottom_tab.ts";
 import { addLabel, addPlaceholderSprite, type Box, makeNode } from "../../prefab/common/ui_build.ts";
 import { makeButton } from "../../prefab/common/window_kit.ts";
 import { addSceneCanvas } from "../placeholder_scene.ts";
+import { buildCustomerTab } from "./shop_customer_tab.ts";
 import { buildMenuTab } from "./shop_menu_tab.ts";
 
 interface LabelPart {
@@ -85,13 +86,14 @@ function buildTabs(canvas: Node): void {
     const body = makeNode(name, { width: 1200, height: 560, y: -380 }, canvas);
     addPlaceholderSprite(body, { fill: "#FFF8EE", shape: "rounded" });
     if (name === "content_menu") buildMenuTab(body);
+    if (name === "content_customer") buildCustomerTab(body);
   }
   makeButton(
     { name: "btn_take_shop_money", caption: "领取收益", width: 320, height: 100, x: 420, y: -720 },
     canvas,
   );
   makeButton({ name: "btn_census", caption: "统 计", width: 240, height: 100, x: -460, y: -720 }, canvas);
-  makeButton({ name: "btn_suona", caption: "喇叭", width: 200, height: 100, x: 460, y: -120 }, canvas);
+  makeButton({ name: "btn_suona", caption: "爆 料", width: 200, height: 100, x: 460, y: -50 }, canvas);
   makeButton(
     { name: "btn_write", caption: "写留言", width: 260, height: 100, x: 420, y: -640 },
     canvas,

@@ -3,7 +3,7 @@
  * (socket.io-client 2.x): a shell with its real windows, every command family installed, the
  * player record the replies merge into, and the scene loaded as after login.
  */
-import { director, MemoryStorage, resources, sys } from "@engine";
+import { director, MemoryStorage, resources, SpriteAtlas, sys } from "@engine";
 import { CommandLayer, usePlayerSource } from "@game/controller/LobbyNetController.ts";
 import { type NetController, useSocketTransport } from "@game/controller/NetController.ts";
 import { browserSocketTransport } from "@game/controller/net/BrowserSocketTransport.ts";
@@ -11,7 +11,7 @@ import { swapEntry } from "@game/core/G.ts";
 import { GameConfig } from "@game/data/GameConfig.ts";
 import { Player } from "@game/data/Player.ts";
 import { registerAvatarPictures } from "@game/prefab/common/avatar_picture.ts";
-import { registerLaunchAtlases } from "@game/scene/load/launch_atlases.ts";
+import { NPC_ATLAS, registerLaunchAtlases } from "@game/scene/load/launch_atlases.ts";
 import { build_scene_my_shop, SCENE_NAME, type scene_my_shop } from "@game/scene/shop/scene_my_shop.ts";
 import { FIXTURE_PID } from "../../../server/fixtures/player.ts";
 import type { StandInServer } from "../../../server/StandInServer.ts";
@@ -60,6 +60,8 @@ export async function openShop(server: StandInServer, setup?: (p: Player) => voi
 
   undo.push(swapEntry("LobbyNetController", layer));
   undo.push(swapEntry("connectServer", () => {}));
+  // As the launch scene publishes it: the customers' pictures.
+  undo.push(swapEntry("_atlas_npc", resources.get(NPC_ATLAS, SpriteAtlas) ?? undefined));
   const link = await connectLayer(server, layer);
 
   director.registerScene(SCENE_NAME, build_scene_my_shop);

@@ -320,7 +320,10 @@ export class scene_my_shop extends BaseSceneComponent {
     const bubble = this.part("container_tips");
     setActive(bubble, tips !== "");
     if (tips !== "") setText(bubble, tips);
-    this._menuTab()?.draw(data, own, this.part("btn_take_shop_money"));
+    // The menu tab keeps its shop up to date on every redraw; its button shows on that tab only.
+    const take = this.part("btn_take_shop_money");
+    this._menuTab()?.draw(data, own, take);
+    if (this.tab_index !== TAB_MENU) setActive(take, false);
     setActive(this.part("container_my_shop_btn"), own);
     const newbie = isNewbieShown(getNowTime(), p.register_time);
     setActive(this.part("btn_newbie"), newbie);

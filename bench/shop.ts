@@ -1,12 +1,13 @@
 /**
  * The shop scene in headless Chromium at phone size: its frame step against the 33.3 ms a
  * frame has at 30 fps (the first frame, which builds and draws the scene, and settled idle
- * frames), the element writes of settled idle frames on the own and on a visited shop, and the
- * sales settlement requests over 30 idle minutes with ten redraws a second.
+ * frames), the element writes and customer draws (`getCustomerArr` calls) of settled idle
+ * frames on the own shop's customers and menu tabs and on a visited shop, and the sales
+ * settlement requests over 30 idle minutes with ten redraws a second.
  */
 import { fileURLToPath } from "node:url";
 import { onBenchPage } from "./bench_page.ts";
-import { median } from "./scene.ts";
+import { held, median } from "./scene.ts";
 
 const FRAME_BUDGET_MS = 1000 / 30;
 const SETTLE_FRAMES = 60;
@@ -18,6 +19,7 @@ const ratio = (ms: number) => (ms / FRAME_BUDGET_MS).toFixed(3);
 interface Frame {
   ms: number;
   writes: number;
+  customers: number;
   texts: string;
   /** Of `ms`: text measures (wherever they ran), the scene's build and the page's render. */
   split: { measure: number; build: number; render: number };
@@ -39,14 +41,16 @@ export async function shopBench(): Promise<string[]> {
   };
   return onBenchPage(opts, async (page) => {
     const lines: string[] = [];
-    for (const [name, visit] of [
-      ["own shop", false],
-      ["visited shop", true],
+    for (const [name, visit, tab] of [
+      ["own shop, customers tab", false, 2],
+      ["own shop, menu tab", false, 1],
+      ["visited shop, customers tab", true, 2],
     ] as const) {
       const firsts: Frame[] = [];
       for (let r = 0; r < OPENS; r++) {
         firsts.push((await page.evaluate(`window.__shopBench.open(${visit}, ${SETTLE_FRAMES})`)) as Frame);
       }
+      await page.evaluate(`window.__shopBench.tab(${tab})`);
       const cold = firsts[0];
       // The first frame after the page was left alone may re-measure text; it is not the scene's.
       await page.evaluate(`window.__shopBench.idle(${SETTLE_FRAMES})`);
@@ -56,13 +60,15 @@ export async function shopBench(): Promise<string[]> {
       const quietWrites = Math.max(0, ...quiet.map((f) => f.writes));
       const quietWriting = quiet.filter((f) => f.writes > 0).length;
       const changeWrites = Math.max(0, ...changing.map((f) => f.writes));
+      const customerDraws = Math.max(0, ...idle.map((f) => f.customers));
       lines.push(
         `  ${name}: first frame ${ratio(median(firsts.map((f) => f.ms)))} of the budget (median of ${OPENS} opens, ` +
           `the first ${ratio(cold?.ms ?? 0)}${cold ? coldSplit(cold) : ""}), ` +
           `settled idle ${ratio(median(idle.map((f) => f.ms)))}; ` +
           `of ${IDLE_FRAMES} settled idle frames ${changing.length} changed the online line or a banner ` +
           `(at most ${changeWrites} element writes), the other ${quiet.length} wrote ${quietWrites} at most ` +
-          `(${quietWriting} wrote any)`,
+          `(${quietWriting} wrote any; held to 0: ${held(quietWrites, 0)}); ` +
+          `getCustomerArr calls a frame at most ${customerDraws} (held to 0: ${held(customerDraws, 0)})`,
       );
     }
     await page.evaluate(`window.__shopBench.open(false, 1)`);

@@ -9,6 +9,7 @@ import { gameEvents } from "@game/core/game_events.ts";
 import { setDeviceClock } from "@game/core/game_time.ts";
 import type { LobbyNetControllerModule } from "@game/core/startup_contracts.ts";
 import { GameConfig } from "@game/data/GameConfig.ts";
+import { GameFormula } from "@game/data/GameFormula.ts";
 import { Player } from "@game/data/Player.ts";
 import type { MenuSlotRow } from "@game/data/player_rows.ts";
 import { registerAvatarPictures } from "@game/prefab/common/avatar_picture.ts";
@@ -92,16 +93,25 @@ function freshPlayer(visit: boolean): Player {
   return p;
 }
 
+// Counted, so the bench can tell that idle frames draw no customers.
+let customerDraws = 0;
+const drawCustomers = GameFormula.getCustomerArr;
+GameFormula.getCustomerArr = (pid, time) => {
+  customerDraws++;
+  return drawCustomers(pid, time);
+};
+
 const writes = (): number => game.renderer.stats.nodeWrites + game.renderer.stats.drawerUpdates;
 
-function step(): { ms: number; writes: number; split: typeof split } {
+function step(): { ms: number; writes: number; customers: number; split: typeof split } {
   split.measure = 0;
   split.build = 0;
   split.render = 0;
+  customerDraws = 0;
   const t0 = performance.now();
   director.stepFrames(1);
   const ms = performance.now() - t0;
-  return { ms, writes: writes(), split: { ...split } };
+  return { ms, writes: writes(), customers: customerDraws, split: { ...split } };
 }
 
 const bench = {
@@ -115,9 +125,19 @@ const bench = {
     for (let i = 0; i < settle; i++) step();
     return first;
   },
-  /** `frames` idle frames: the step of each, its element writes, and the online/banner texts after it. */
+  /** Selects tab `index` (1 menu, 2 customers, 3 board) as its button does. */
+  tab(index: number) {
+    const scene = director.getScene()?.getChildByName("Canvas")?.getComponent("scene_my_shop") as {
+      btnClickH(position: number): void;
+    } | null;
+    scene?.btnClickH(index - 1);
+  },
+  /**
+   * `frames` idle frames: the step of each, its element writes, its customer draws and the
+   * online/banner texts after it.
+   */
   idle(frames: number) {
-    const out: Array<{ ms: number; writes: number; texts: string }> = [];
+    const out: Array<{ ms: number; writes: number; customers: number; texts: string }> = [];
     const canvas = director.getScene()?.getChildByName("Canvas");
     const texts = (): string =>
       (canvas?.children ?? [])

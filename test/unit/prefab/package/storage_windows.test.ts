@@ -1,6 +1,6 @@
 // The storage rows, the cookbook detail window and the creation result on the window manager,
 // with a player record holding dishes, materials and learnt cookbooks.
-import { Label, type Node, ProgressBar, resources, sys } from "@engine";
+import { Label, type Node, ProgressBar, resources, sys, WebView } from "@engine";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { usePlayerSource } from "@game/controller/LobbyNetController.ts";
 import { setPageInfoProvider } from "@game/core/common_utils.ts";
@@ -13,6 +13,7 @@ import {
   COOKBOOK_INFO_PATH,
   type prefab_alert_window_cookbook_info,
 } from "@game/prefab/common/prefab_alert_window_cookbook_info.ts";
+import { buildWebViewWindow, WEBVIEW_PATH } from "@game/prefab/common/prefab_alert_window_webview.ts";
 import { GUIDE_MASK_PATH } from "@game/prefab/guide/prefab_guide_mask.ts";
 import { PACKAGE_PREFABS } from "@game/prefab/package/package_prefabs.ts";
 import {
@@ -205,6 +206,18 @@ describe("cookbook detail window", () => {
     host();
     const window_ = await openDetail(111);
     expect(part(window_, "btn_search").active).toBe(shown);
+  });
+
+  it("on native Android the recipe button opens the dish's page in the web view window", async () => {
+    sys.configure({ platform: "android", os: "android" });
+    resources.registerPrefab(WEBVIEW_PATH, buildWebViewWindow);
+    const window_ = await openDetail(111);
+    tap(part(window_, "btn_search"));
+    await settle();
+    const web = shell.root.children.find((c) => c.name === "prefab_alert_window_webview");
+    expect(web && part(web, "webview").getComponent(WebView)?.url).toBe(
+      `https://127.0.0.1/recipe/${detail(111).recipe}`,
+    );
   });
 
   it("inside a frame the recipe button warns, then opens the dish's page in a new window", async () => {

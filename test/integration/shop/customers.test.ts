@@ -222,6 +222,45 @@ describe("customers of the own shop", () => {
     ]);
   });
 
+  it("ten OKs of idle lines on one spot report an auto-clicker", async () => {
+    // Seat 0 was given up just now: it only chats.
+    await open((p) => {
+      p.customer_quest_data.cancel_time_arr = [getNowTime(), 0, 0];
+    });
+    for (let i = 0; i < 10; i++) {
+      await tapSeat(0);
+      expect(special()).toBeUndefined();
+      await press(windows("prefab_alert_window").at(-1), "btn_ok");
+    }
+    await server.waitForPacket("uploadHack");
+    expect(sent("uploadHack")).toHaveLength(1);
+    expect(sent("uploadHack")[0]).toMatchObject({ msg: "请不要使用按键精灵" });
+    expect(sent("serveCustomer")).toEqual([]);
+  });
+
+  it("a human check due asks for one instead of the quest", async () => {
+    await open((p) => {
+      p.human_check_data.force_check = 1;
+    });
+    await tapSeat(0);
+    await client.processed("askforHumanCheck");
+    expect(special()).toBeUndefined();
+    expect(sent("askforHumanCheck")).toHaveLength(1);
+  });
+
+  it("an unknown cookbook is taught for its materials, and refusing it asks first", async () => {
+    await open((p) => {
+      p.customer_quest_data.quest_arr = [[4, [102, 1]], [], []];
+    });
+    await tapSeat(0);
+    expect(specialText()).toContain("吗，带来这些食材，我可以教你");
+    await press(special(), "btn_cancel");
+    expect(alertText()).toBe("机会难得，你确定不想学这道菜吗？");
+    await press(windows("prefab_alert_window").at(-1), "btn_ok");
+    await client.processed("serveCustomer");
+    expect(sent("serveCustomer")).toEqual([{ quest_id: 0, type: 2 }]);
+  });
+
   it("reports the hour's critic once, with the award", async () => {
     // Move the clock on to an hour whose trio holds a critic.
     await open();

@@ -11,7 +11,14 @@ import { commandReplies } from "../../../server/fixtures/command_replies.ts";
 import type { ReplySource } from "../../../server/protocol.ts";
 import type { StandInServer } from "../../../server/StandInServer.ts";
 import { screenshot } from "../support/browser.ts";
-import { type GamePage, logIn, newsShownToday, openGamePage, tapNode } from "../support/game_page.ts";
+import {
+  type GamePage,
+  logIn,
+  newsShownToday,
+  openGamePage,
+  settled,
+  tapNode,
+} from "../support/game_page.ts";
 
 let game: GamePage;
 let server: StandInServer;
@@ -48,24 +55,6 @@ async function tapOn(target: Locator): Promise<void> {
 
 const tap = (name: string, within?: Locator) => tapOn(node(name, within));
 
-/**
- * Waits out a window's pop-in: its box reads the same twice 100 ms apart. A tap during the
- * pop-in lands beside the still small button on a loaded machine.
- */
-async function settled(target: Locator): Promise<void> {
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await target.boundingBox());
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { interval: 100 },
-    )
-    .toBe(true);
-}
 const textOf = (target: Locator) => target.textContent().then((t) => t ?? "");
 const upgradeRow = (i: number) => page.locator('[data-node="prefab_shop_upgrade_item"]').nth(i);
 /** A hidden node's element stays, undisplayed. */

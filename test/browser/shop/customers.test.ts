@@ -7,7 +7,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StandInServer } from "../../../server/StandInServer.ts";
 import { screenshot } from "../support/browser.ts";
-import { type GamePage, logIn, openGamePage } from "../support/game_page.ts";
+import { type GamePage, logIn, openGamePage, settled } from "../support/game_page.ts";
 
 const VISITED = 20001;
 
@@ -31,22 +31,6 @@ async function tapOn(target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error("not on screen");
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Waits out a window's pop-in: its box reads the same twice 100 ms apart. */
-async function settled(target: Locator): Promise<void> {
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await target.boundingBox());
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { interval: 100 },
-    )
-    .toBe(true);
 }
 
 /**

@@ -5,7 +5,7 @@
  */
 import { rmSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { build } from "vite";
 import { expect } from "vitest";
 import { StandInServer, type StandInServerOptions } from "../../../server/StandInServer.ts";
@@ -55,6 +55,25 @@ export function newsShownToday(): void {
 
 /** A login record's guide string past every guide, so the shop's guide overlay stays away. */
 export const GUIDE_DONE = "11131111";
+
+/**
+ * Waits out a window's pop-in: its box reads the same twice 100 ms apart. A tap during the
+ * pop-in lands beside the still small button on a loaded machine.
+ */
+export async function settled(target: Locator): Promise<void> {
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await target.boundingBox());
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { interval: 100 },
+    )
+    .toBe(true);
+}
 
 export async function centreOf(page: Page, name: string): Promise<{ x: number; y: number }> {
   // A plain sprite draws on the node's own element; other nodes on a part element inside it.

@@ -10,7 +10,6 @@ import { gameEvents } from "@game/core/game_events.ts";
 import { getNowTime } from "@game/core/game_time.ts";
 import { openNumInputer } from "@game/core/screen_lifetime.ts";
 import { GameFormula } from "@game/data/GameFormula.ts";
-import type { InterCallback } from "@game/libs/AD/ad_contract.ts";
 import { findPart } from "@game/prefab/common/window_kit.ts";
 import { PACKAGE_PREFABS } from "@game/prefab/package/package_prefabs.ts";
 import { SHOP_MENU_PREFABS } from "@game/prefab/shop/shop_menu_prefabs.ts";
@@ -18,6 +17,7 @@ import type { shop_customer_tab } from "@game/scene/shop/shop_customer_tab.ts";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { FIXTURE_PID } from "../../../server/fixtures/player.ts";
 import { StandInServer } from "../../../server/StandInServer.ts";
+import { createAdManagerFake } from "../../fakes/ads.ts";
 import { labelText, runFor, settle, tap } from "../../unit/core/app_shell/shell_support.ts";
 import { openShop, type ShopClient } from "./support.ts";
 
@@ -104,16 +104,11 @@ async function tapSeat(seat: number): Promise<void> {
   await settle();
 }
 
-/** A scripted pop-up ad: each request answered at once with `err` (none: shown). */
-function scriptInterstitial(err?: string): Array<unknown> {
-  const asked: unknown[] = [];
-  const inter = (options: unknown, done: InterCallback) => {
-    asked.push(options);
-    done(err);
-  };
-  const undo = swapEntry("AdManager", { init() {}, getAdsFunc: (kind) => (kind === 2 ? inter : null) });
-  onTestFinished(undo);
-  return asked;
+/** The host's pop-up ad, reporting `err` (none: shown); returns the options of each request. */
+function scriptInterstitial(err?: string): () => unknown[] {
+  const ads = createAdManagerFake({ interText: err });
+  onTestFinished(swapEntry("AdManager", ads.api));
+  return () => ads.callsOf("inter").map(([options]) => options);
 }
 
 describe("customers of the own shop", () => {
@@ -182,7 +177,7 @@ describe("customers of the own shop", () => {
     await settle();
     if (packets.length > 0) await client.processed("serveCustomer");
     expect(sent("serveCustomer")).toEqual(packets);
-    expect(asked).toEqual(
+    expect(asked()).toEqual(
       button === "btn_ok" ? [{ name: "cancel_customer", cd: 180000, ignore_error: false }] : [],
     );
     expect(alertText()).toBe(alert);

@@ -7,11 +7,13 @@ import {
   npcTapOutcome,
   orderPriceText,
   orderValue,
+  readOtherCustomerData,
   type TapContext,
   type TapOutcome,
   tipRate,
   treatOfferIndex,
 } from "@game/prefab/shop/customer_rules.ts";
+import { criticNames, lessonItems } from "@game/prefab/shop/customer_texts.ts";
 import { describe, expect, it } from "vitest";
 
 const NOW = 1_700_000_000_000;
@@ -65,6 +67,47 @@ describe("names and texts", () => {
     const rich = colorText2richText(giftCodeText("<color=#ff0000>AB12"));
     expect(rich).not.toContain("<color=#ff0000>");
     expect(rich.replaceAll("\u2060", "")).toContain("<color=#ff0000>AB12");
+  });
+
+  it("the critics of a trio, in seat order", () => {
+    expect(criticNames([60, 12, 55])).toEqual(["美食小红帽", "素食小王子"]);
+    expect(criticNames([54, 1, 2])).toEqual([]);
+  });
+
+  it.each<[number, Array<[number, number]>]>([
+    [
+      102,
+      [
+        [506, 30],
+        [515, 30],
+        [519, 30],
+      ],
+    ],
+    [
+      141,
+      [
+        [107, 70],
+        [502, 70],
+        [529, 70],
+      ],
+    ],
+  ])("a lesson of dish %i asks each material times the rank's learn factor", (dish, items) => {
+    expect(lessonItems(dish)).toEqual(items);
+  });
+
+  it("other shops' customers: fields of the wrong kind read as absent", () => {
+    expect(
+      readOtherCustomerData({ id_1: 7, id_2: [3, "x"], npc_s: [1, "20001_5"], value_4: 42, time_1: "0" }),
+    ).toEqual(
+      expect.objectContaining({
+        id_1: undefined,
+        id_2: [3],
+        npc_s: ["20001_5"],
+        value_4: "42",
+        time_1: undefined,
+      }),
+    );
+    expect(readOtherCustomerData(null)).toEqual({});
   });
 
   it("the treat offer follows the shop and the UTC day", () => {

@@ -147,6 +147,19 @@ describe("customers of the own shop", () => {
     expect(sent("serveCustomer")).toHaveLength(1);
   });
 
+  it("an order answered after another shop came on screen sends nothing", async () => {
+    await open();
+    await tapSeat(0);
+    const order = special();
+    gameEvents.emit(GlobalEventType.GOTO_OTHER_SHOP, VISITED);
+    await client.processed("getOtherShopInfo");
+    director.stepFrames(1);
+    await press(order, "btn_ok");
+    client.layer.takeShopTurnover();
+    await client.processed("takeShopTurnover");
+    expect(sent("serveCustomer")).toEqual([]);
+  });
+
   it("an order without the dishes is refused with 料理不足 and sends nothing", async () => {
     await open((p) => {
       p.package_item = { [DISH]: 2 };

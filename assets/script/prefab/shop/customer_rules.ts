@@ -48,6 +48,11 @@ export function guildServeFactor(level3: number, level4: number): number {
   return 1 + (step / 100) * (level3 + level4);
 }
 
+/** The factor in whole percent, rounded down; 1.13 is 113 though 100 x 1.13 falls just short of it. */
+function guildPercent(guild: number): number {
+  return Math.floor(Math.round(100 * guild * 1e6) / 1e6);
+}
+
 export function orderValue(price: number, count: number, rate: number, guild: number): number {
   return Math.round(((price * count * rate) / 100) * guild * 100) / 100;
 }
@@ -58,7 +63,7 @@ export function orderPriceText(value: number, rate: number, doubled: boolean, gu
     ["掌柜再来这几个菜\n售价:"],
     [`${value}(${rate}%)`, doubled ? "#cc3333" : "#663333"],
   ];
-  return guild > 1 ? [...lines, [`\n含工会科技加成${Math.floor(100 * guild)}%`]] : lines;
+  return guild > 1 ? [...lines, [`\n含工会科技加成${guildPercent(guild)}%`]] : lines;
 }
 
 /** The gift-code customer's lines; the code stays text whatever it holds. */

@@ -42,6 +42,17 @@ describe("orders", () => {
     expect(orderPriceText(value, 400, false, 1)).toHaveLength(2);
   });
 
+  it.each<[number, number, string | undefined]>([
+    [2, 3, "\n含工会科技加成105%"],
+    [6, 7, "\n含工会科技加成113%"],
+    [15, 0, "\n含工会科技加成115%"],
+    [8, 8, "\n含工会科技加成116%"],
+    [0, 0, undefined],
+  ])("guild serving sciences at levels %i and %i: the guild line", (level3, level4, line) => {
+    const text = orderPriceText(100, 100, false, guildServeFactor(level3, level4));
+    expect(text[2]?.[0]).toBe(line);
+  });
+
   it.each<[1 | 2 | 3 | 4, number, boolean]>([
     [1, NOW, true],
     [3, NOW, true],

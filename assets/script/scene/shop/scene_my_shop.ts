@@ -21,11 +21,9 @@ import { G } from "../../core/G.ts";
 import { GlobalEventType, type ReplyPacket } from "../../core/GlobalEventType.ts";
 import { getDeviceTime, getNowTime } from "../../core/game_time.ts";
 import { hookLabelTween, type NumberLabel } from "../../core/hookLabelTween.ts";
-import { isFcmHoldRunning } from "../../core/IdcardBind.ts";
 import { type SceneChunk, sceneChunk } from "../../core/lazy_chunks.ts";
 import { registerPrefabModules } from "../../core/prefab_modules.ts";
 import { listen } from "../../core/screen_lifetime.ts";
-import { getMilesecondsCountDown } from "../../core/time_tools.ts";
 import { GameConfig } from "../../data/GameConfig.ts";
 import { GameFormula } from "../../data/GameFormula.ts";
 import type { Player, ShopData } from "../../data/Player.ts";
@@ -33,15 +31,14 @@ import { isFcmShow } from "../../data/server_settings.ts";
 import type { prefab_avatar_frame } from "../../prefab/common/prefab_avatar_frame.ts";
 import { bottomTabOf, TAB_KITCHEN, TAB_SHOP } from "../../prefab/common/prefab_bottom_tab.ts";
 import { findPart } from "../../prefab/common/window_kit.ts";
-import { IDCARDBIND_PATH } from "../../prefab/shop/prefab_idcardbind.ts";
 import { SHOP_MENU_PREFABS } from "../../prefab/shop/shop_menu_prefabs.ts";
 import { build_scene_my_shop as buildTree } from "./scene_my_shop_tree.ts";
 import type { shop_customer_tab } from "./shop_customer_tab.ts";
 import { ShopGuide } from "./shop_guide.ts";
 import type { shop_menu_tab } from "./shop_menu_tab.ts";
+import * as prompts from "./shop_prompts.ts";
 import {
   bannerText,
-  fcmPromptDue,
   HOUR_MS,
   isDaylight,
   isNewbieGlowShown,
@@ -51,7 +48,7 @@ import {
   stampSettlementRequest,
 } from "./shop_rules.ts";
 import { isConnected, shopCommands } from "./shop_scene_link.ts";
-import { openShopWindow, SHOP_WINDOW_BUTTONS, USERINFO_PATH } from "./shop_windows.ts";
+import { openShopWindow, SHOP_WINDOW_BUTTONS } from "./shop_windows.ts";
 
 export const SCENE_NAME = "scene_my_shop";
 export const NPC_FRIEND_PID = -1;
@@ -201,14 +198,6 @@ export class scene_my_shop extends BaseSceneComponent {
     listen(this, T.LOBBY_SET_GUIDE, (reply: ReplyPacket) => this._guide.setGuideComplete(reply));
     listen(this, T.LOBBY_SERVE_CUSTOMER, this.serveCustomerDone);
     listen(this, T.LOBBY_SERVE_CUSTOMER_OTHER, this.serveCustomerDone);
-  }
-
-  /** The award of a served customer, in the own shop or another. */
-  serveCustomerDone(data: unknown): void {
-    shopCommands()?.commonAddDataAlert(
-      null,
-      typeof data === "object" && data !== null ? (data as Record<string, unknown>) : null,
-    );
   }
 
   private _openOwnWindow(path: string, popIn: boolean): void {
@@ -431,46 +420,24 @@ export class scene_my_shop extends BaseSceneComponent {
 
   // ---- prompts and windows --------------------------------------------------------------
 
+  serveCustomerDone(data: unknown): void {
+    prompts.serveCustomerDone(data);
+  }
+
   fcmCheck(): void {
-    const p = this.player;
-    if (!p || !this.isOwnShown()) return;
-    if (!isFcmShow(GameConfig.settings) || p.real_name_checked !== 0 || isFcmHoldRunning()) return;
-    if (fcmPromptDue(getNowTime(), p.online_time)) this.showFcm();
+    prompts.fcmCheck(this);
   }
 
   onlineTimeH(): void {
-    const p = this.player;
-    if (!p || !this.isOwnShown()) return;
-    if (isFcmShow(GameConfig.settings) && p.real_name_checked === 0) this.showFcm();
-  }
-
-  showFcm(): void {
-    G.AlertWindowManager.showPrefabSync(IDCARDBIND_PATH);
+    prompts.onlineTimePrompt(this);
   }
 
   btnBlindBoxH(): void {
-    const box = this.player?.sbuff_blind_box;
-    if (!box) return;
-    const lines = [`盲盒buff时间:${getMilesecondsCountDown(box.end_time - getDeviceTime())}`];
-    for (const [id, lvl] of box.buff_arr ?? []) {
-      lines.push(`${GameConfig.science_special_data[id]?.name ?? ""} lvl.${lvl}`);
-    }
-    G.AlertWindowManager.show({ type: 1, content: lines.join("\n") });
+    prompts.showBlindBoxBuffs(this.player);
   }
 
   showUserInfo(): void {
-    const p = this.player;
-    const data = this._data;
-    if (!p || !data) return;
-    const record = this.isOwnShown() ? p.getShopData() : data;
-    openShopWindow(USERINFO_PATH, {
-      popIn: false,
-      parent: this.node,
-      onOpen: (node) =>
-        (
-          node.getComponent("prefab_alert_window_userinfo") as { setData?(r: unknown): void } | null
-        )?.setData?.(record),
-    });
+    prompts.showUserInfo(this);
   }
 }
 

@@ -96,6 +96,38 @@ describe("fixture players through the real client", () => {
         others: [21, 22],
       },
     ],
+    [
+      "veteran",
+      (p) => {
+        const held = (id: unknown) => p.package_item[Number(id)] ?? 0;
+        const love = p.love_food_data;
+        return {
+          cook_lvl: p.cook_lvl,
+          money: p.money >= 50_000_000,
+          festival: p.culture_data.quest_require.map(held),
+          festival_ranks: p.culture_data.quest_require.map((id) => rankOf(id)),
+          mastered: Object.values(p.package_cookbook_lvl).filter((lvl) => lvl > 0).length > 8,
+          // the best eight are held in banquet amounts and the set is in stock
+          banquet_amount: p.getScienceLvl(1),
+          love_open: Date.now() - (love.start_time ?? 0) > 79_200_000 && love.submit_num === 0,
+          love_set: (love.menu_arr ?? []).map((id) => held(id) > 0),
+          arena_point: p.arena_point > 0,
+          unsigned: p.last_signin_time < Date.now() - 3_600_000,
+        };
+      },
+      {
+        cook_lvl: 130,
+        money: true,
+        festival: [1500, 1500, 1500, 300],
+        festival_ranks: [4, 4, 4, 5],
+        mastered: true,
+        banquet_amount: 2,
+        love_open: true,
+        love_set: [true, true, true],
+        arena_point: true,
+        unsigned: true,
+      },
+    ],
   ])("%s reaches the shop with its record merged", async (name, read, expected) => {
     const player = await loginAs(name);
     expect(player.pid).toBe(FIXTURE_PID);

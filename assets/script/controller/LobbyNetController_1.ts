@@ -22,6 +22,7 @@ import {
   readNumber,
   toast,
 } from "./commands/command_support.ts";
+import { type CultureCommands, cultureCommands } from "./commands_culture.ts";
 import { installLobbyOperations, type LobbyOperationsOf } from "./LobbyNetController.ts";
 import { applyGuildChangeSet, copyGuildRecord } from "./merge/guild_changes.ts";
 import type { ServerPacket } from "./net/packets.ts";
@@ -126,8 +127,8 @@ export interface GuildCommands {
   handler_pr_updateGuildByGM(packet: ServerPacket): void;
 }
 
-/** The command layer's guild-and-festival module; the festival's commands join it when they come. */
-export type GuildFestivalCommands = GuildCommands;
+/** The command layer's guild-and-festival module. */
+export type GuildFestivalCommands = GuildCommands & CultureCommands;
 
 declare module "./LobbyNetController.ts" {
   interface CommandLayer extends GuildFestivalCommands {}
@@ -174,6 +175,7 @@ function joinGuild(p: Player, value: unknown): Record<string, unknown> | null {
 }
 
 export const guildFestivalCommands: LobbyOperationsOf<GuildFestivalCommands> = {
+  ...cultureCommands,
   getGuildList() {
     this.request("getGuildList");
   },

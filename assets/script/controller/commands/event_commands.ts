@@ -143,9 +143,9 @@ export const eventCommands: LobbyOperationsOf<EventCommands> = {
   handler_startLoveFoodQuest() {},
   handler_changeLoveFoodOrder() {},
   handler_submitLoveFood(packet) {
-    const food = packet.data.love_food_data;
-    const submitted = isRecord(food) ? food.submit_num : undefined;
-    this.commonAddDataAlert([[`累计交付了 ${String(submitted)} 组套餐，获得了:\n`]], packet.data);
+    // The merge ran first: a reply without the count still heads the award with the held one.
+    const submitted = player()?.love_food_data.submit_num ?? 0;
+    this.commonAddDataAlert([[`累计交付了 ${submitted} 组套餐，获得了:\n`]], packet.data);
   },
   handler_loveFoodShopBuy(packet) {
     this.commonAddDataAlert(EXCHANGED_HEADING, packet.data);

@@ -1,6 +1,6 @@
 /**
  * The shop scene's preloaded windows, by module name: VIP cards, newbie quests, achievements,
- * statistics, settings, help and the quest window. They arrive with the shell's windows.
+ * statistics, settings, help, the quest window and the daily sign-in. They arrive with the shell's windows.
  */
 import type { PrefabTable } from "../../core/prefab_modules.ts";
 import { ACHIEVEMENT_ITEM_PATH, buildAchievementRow } from "./prefab_achievement_scrollview_item.ts";
@@ -10,6 +10,7 @@ import { buildGameHelpWindow, GAME_HELP_PATH } from "./prefab_alert_window_game_
 import { buildNewbieWindow, NEWBIE_PATH } from "./prefab_alert_window_newbie.ts";
 import { buildQuestWindow, QUEST_PATH } from "./prefab_alert_window_quest.ts";
 import { buildSettingWindow, SETTING_PATH } from "./prefab_alert_window_setting.ts";
+import { buildSigninWindow, SIGNIN_WINDOW_PATH } from "./prefab_alert_window_signin.ts";
 import { buildVipWindow, VIP_PATH } from "./prefab_alert_window_vip.ts";
 
 export const SHOP_PREFABS: PrefabTable = {
@@ -21,4 +22,5 @@ export const SHOP_PREFABS: PrefabTable = {
   prefab_alert_window_setting: { path: SETTING_PATH, build: buildSettingWindow },
   prefab_alert_window_game_help: { path: GAME_HELP_PATH, build: buildGameHelpWindow },
   prefab_alert_window_quest: { path: QUEST_PATH, build: buildQuestWindow },
+  prefab_alert_window_signin: { path: SIGNIN_WINDOW_PATH, build: buildSigninWindow },
 };

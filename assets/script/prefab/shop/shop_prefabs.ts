@@ -1,6 +1,7 @@
 /**
  * The shop scene's preloaded windows, by module name: VIP cards, newbie quests, achievements,
- * statistics, settings, help, the quest window and the daily sign-in. They arrive with the shell's windows.
+ * statistics, settings, help, the quest window, the daily sign-in and the
+ * quest hub with its event panels. They arrive with the shell's windows.
  */
 import type { PrefabTable } from "../../core/prefab_modules.ts";
 import { ACHIEVEMENT_ITEM_PATH, buildAchievementRow } from "./prefab_achievement_scrollview_item.ts";
@@ -12,6 +13,8 @@ import { buildQuestWindow, QUEST_PATH } from "./prefab_alert_window_quest.ts";
 import { buildSettingWindow, SETTING_PATH } from "./prefab_alert_window_setting.ts";
 import { buildSigninWindow, SIGNIN_WINDOW_PATH } from "./prefab_alert_window_signin.ts";
 import { buildVipWindow, VIP_PATH } from "./prefab_alert_window_vip.ts";
+import { buildCulturePanel, CULTURE_PANEL_PATH } from "./prefab_panel_culture.ts";
+import { buildQuestPanel, QUEST_PANEL_PATH } from "./prefab_panel_quest.ts";
 
 export const SHOP_PREFABS: PrefabTable = {
   prefab_alert_window_vip: { path: VIP_PATH, build: buildVipWindow },
@@ -23,4 +26,6 @@ export const SHOP_PREFABS: PrefabTable = {
   prefab_alert_window_game_help: { path: GAME_HELP_PATH, build: buildGameHelpWindow },
   prefab_alert_window_quest: { path: QUEST_PATH, build: buildQuestWindow },
   prefab_alert_window_signin: { path: SIGNIN_WINDOW_PATH, build: buildSigninWindow },
+  prefab_panel_quest: { path: QUEST_PANEL_PATH, build: buildQuestPanel },
+  prefab_panel_culture: { path: CULTURE_PANEL_PATH, build: buildCulturePanel },
 };

@@ -3,24 +3,18 @@
  * back button, the action colours, and the arena's dish icon, whose folder the hub loads before
  * a panel opens.
  */
-import { Color, type Component, instantiate, type Node, Prefab, resources } from "@engine";
+import { Color, instantiate, type Node, Prefab, resources } from "@engine";
+import type { DishIconData } from "../arena/arena_dish_rules.ts";
+import type { prefab_arena_menu_icon } from "../arena/prefab_arena_menu_icon.ts";
 import { buildTree, buttonSpec, type NodeSpec } from "../common/ui_tree.ts";
 import { findPart, partLabel } from "../common/window_kit.ts";
 
 /** The folder of the dish icon and the exchange row the panels draw. */
 export const ARENA_FOLDER = "prefab/arena";
+// Named here, not imported: a value import would pull the arena folder into the preload.
 export const MENU_ICON_PATH = "prefab/arena/prefab_arena_menu_icon";
+export const SHOP_ITEM_PATH = "prefab/arena/prefab_arena_shop_item";
 
-/** A dish icon's data: a dish id, or a record with a tint and a name line. */
-export interface DishIconRecord {
-  item_id: number;
-  color?: string;
-  name: string;
-}
-
-interface MenuIconView extends Component {
-  setData(data: number | DishIconRecord | null): void;
-}
 
 /** A new dish icon under `parent`; none while the arena folder has not arrived. */
 export function makeMenuIcon(parent: Node, x: number, y: number): Node | null {
@@ -32,8 +26,8 @@ export function makeMenuIcon(parent: Node, x: number, y: number): Node | null {
   return icon;
 }
 
-export function setMenuIcon(icon: Node, data: number | DishIconRecord | null): void {
-  const view = icon.getComponent("prefab_arena_menu_icon") as MenuIconView | null;
+export function setMenuIcon(icon: Node, data: DishIconData): void {
+  const view = icon.getComponent("prefab_arena_menu_icon") as prefab_arena_menu_icon | null;
   view?.setData(data);
 }
 

@@ -15,7 +15,6 @@ export const ARENA_FOLDER = "prefab/arena";
 export const MENU_ICON_PATH = "prefab/arena/prefab_arena_menu_icon";
 export const SHOP_ITEM_PATH = "prefab/arena/prefab_arena_shop_item";
 
-
 /** A new dish icon under `parent`; none while the arena folder has not arrived. */
 export function makeMenuIcon(parent: Node, x: number, y: number): Node | null {
   const prefab = resources.get(MENU_ICON_PATH, Prefab);

@@ -105,7 +105,7 @@ export class prefab_panel_culture extends Component {
 
   private _onRefresh(): void {
     const p = mergedPlayer();
-    if (!p || p.culture_data.status !== 0) return;
+    if (p?.culture_data.status !== 0) return;
     G.AlertWindowManager.show({
       type: 2,
       content: MSG_REFRESH_ASK,

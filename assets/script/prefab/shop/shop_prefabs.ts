@@ -13,6 +13,7 @@ import { buildQuestWindow, QUEST_PATH } from "./prefab_alert_window_quest.ts";
 import { buildSettingWindow, SETTING_PATH } from "./prefab_alert_window_setting.ts";
 import { buildSigninWindow, SIGNIN_WINDOW_PATH } from "./prefab_alert_window_signin.ts";
 import { buildVipWindow, VIP_PATH } from "./prefab_alert_window_vip.ts";
+import { BANQUETS_PANEL_PATH, buildBanquetsPanel } from "./prefab_panel_banquets.ts";
 import { buildCulturePanel, CULTURE_PANEL_PATH } from "./prefab_panel_culture.ts";
 import { buildQuestPanel, QUEST_PANEL_PATH } from "./prefab_panel_quest.ts";
 
@@ -28,4 +29,5 @@ export const SHOP_PREFABS: PrefabTable = {
   prefab_alert_window_signin: { path: SIGNIN_WINDOW_PATH, build: buildSigninWindow },
   prefab_panel_quest: { path: QUEST_PANEL_PATH, build: buildQuestPanel },
   prefab_panel_culture: { path: CULTURE_PANEL_PATH, build: buildCulturePanel },
+  prefab_panel_banquets: { path: BANQUETS_PANEL_PATH, build: buildBanquetsPanel },
 };

@@ -15,6 +15,7 @@ import { buildSigninWindow, SIGNIN_WINDOW_PATH } from "./prefab_alert_window_sig
 import { buildVipWindow, VIP_PATH } from "./prefab_alert_window_vip.ts";
 import { BANQUETS_PANEL_PATH, buildBanquetsPanel } from "./prefab_panel_banquets.ts";
 import { buildCulturePanel, CULTURE_PANEL_PATH } from "./prefab_panel_culture.ts";
+import { buildLoveFoodPanel, LOVE_FOOD_PANEL_PATH } from "./prefab_panel_love_food.ts";
 import { buildQuestPanel, QUEST_PANEL_PATH } from "./prefab_panel_quest.ts";
 
 export const SHOP_PREFABS: PrefabTable = {
@@ -30,4 +31,5 @@ export const SHOP_PREFABS: PrefabTable = {
   prefab_panel_quest: { path: QUEST_PANEL_PATH, build: buildQuestPanel },
   prefab_panel_culture: { path: CULTURE_PANEL_PATH, build: buildCulturePanel },
   prefab_panel_banquets: { path: BANQUETS_PANEL_PATH, build: buildBanquetsPanel },
+  prefab_panel_love_food: { path: LOVE_FOOD_PANEL_PATH, build: buildLoveFoodPanel },
 };

@@ -1,7 +1,8 @@
 /**
  * npm run bench: the DOM renderer's frame cost in headless Chromium (and the core's headless in
  * Node), the command path on loopback, the recycled list, the page's first load, the page under
- * a flood of pushes, the shop scene's frames and the manager scene's redraws and requests. The
+ * a flood of pushes, the shop scene's frames, the manager scene's redraws and requests, and the
+ * quest hub's idle panels and love-point shop. The
  * renderer's and the command path's figures are printed with the limit each is held to, so a
  * regression shows in one run; nothing here passes or fails on a time.
  */
@@ -14,6 +15,7 @@ import { onBenchPage } from "./bench_page.ts";
 import { chooseFoodBench } from "./choose_food.ts";
 import { firstLoadBench } from "./first_load.ts";
 import { floodBench } from "./flood.ts";
+import { hubBench } from "./hub.ts";
 import { mailBench } from "./mail.ts";
 import { managerBench } from "./manager.ts";
 import { minigameBench } from "./minigame.ts";
@@ -132,6 +134,8 @@ async function main(): Promise<void> {
   for (const line of await mailBench()) console.log(line);
   console.log("The achievements and statistics windows (headless engine, 30 fps):");
   for (const line of await shopWindowsBench()) console.log(line);
+  console.log("The sign-in window and the quest hub's panels (headless engine, 30 fps):");
+  for (const line of await hubBench()) console.log(line);
   console.log("The game page under a flood of server pushes (headless Chromium, phone page):");
   for (const line of await floodBench()) console.log(line);
 }

@@ -3,13 +3,10 @@
  * while each stands idle (held to 0), and in the love-point shop the rows' setData calls per
  * row that scrolls into view (held to 1).
  */
-import { CountingRenderer, director, Node, NodeEventType, resources, Scene } from "@engine";
+import { director, type Node, NodeEventType, resources } from "@engine";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
 import { installGuildFestivalCommands } from "@game/controller/LobbyNetController_1.ts";
-import { AlertWindowManager } from "@game/core/AlertWindowManager.ts";
-import { swapEntry } from "@game/core/G.ts";
-import { engineWindowAssets } from "@game/core/window_assets.ts";
 import {
   BANQUETS_PANEL_PATH,
   CULTURE_PANEL_PATH,
@@ -24,6 +21,7 @@ import { SIGNIN_WINDOW_PATH } from "@game/prefab/shop/prefab_alert_window_signin
 import { QUEST_PANEL_PATH } from "@game/prefab/shop/prefab_panel_quest.ts";
 import { SHOP_PREFABS } from "@game/prefab/shop/shop_prefabs.ts";
 import { held } from "./scene.ts";
+import { windowStage } from "./window_stage.ts";
 
 const SETTLE_FRAMES = 60;
 const IDLE_FRAMES = 300;
@@ -61,22 +59,7 @@ function veteran(): Player {
 export async function hubBench(): Promise<string[]> {
   installCommandFamilies();
   installGuildFestivalCommands();
-  const renderer = new CountingRenderer();
-  director.reset();
-  director.setFrameRate(30);
-  const scene = new Scene("bench");
-  director.registerScene("bench", () => scene);
-  director.start({ launchScene: "bench", renderer });
-  const root = new Node("root_node");
-  root.setContentSize(1280, 2020);
-  scene.addChild(root);
-  const manager = new AlertWindowManager(engineWindowAssets, () => 0.5);
-  const sent: string[] = [];
-  const undo = [
-    swapEntry("root_node", root),
-    swapEntry("AlertWindowManager", manager),
-    swapEntry("NetController", { connected: 1, send: (p: { cmd: string }) => sent.push(p.cmd) > 0 } as never),
-  ];
+  const { renderer, root, manager, undo } = windowStage();
   undo.push(usePlayerSource(veteran));
   for (const { path, build } of [
     ...Object.values(COMMON_PREFABS),

@@ -3,13 +3,11 @@
  * open mailbox, mail window, writing window or player card stands idle, the packets each sends
  * meanwhile, and how many fetches of each box are out after ten box switches with no reply yet.
  */
-import { CountingRenderer, director, Node, NodeEventType, resources, Scene } from "@engine";
+import { director, type Node, NodeEventType, resources } from "@engine";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
 import { installMailCommands } from "@game/controller/LobbyNetController_mail.ts";
-import { AlertWindowManager } from "@game/core/AlertWindowManager.ts";
-import { swapEntry } from "@game/core/G.ts";
-import { engineWindowAssets } from "@game/core/window_assets.ts";
+import type { AlertWindowManager } from "@game/core/AlertWindowManager.ts";
 import { type MailRecord, Player } from "@game/data/Player.ts";
 import { COMMON_PREFABS } from "@game/prefab/common/common_prefabs.ts";
 import { USERINFO_PATH } from "@game/prefab/common/player_card_paths.ts";
@@ -17,6 +15,7 @@ import { findPart } from "@game/prefab/common/window_kit.ts";
 import { MAIL_PATH, MAILBOX_PATH, SEND_MAIL_PATH } from "@game/prefab/mail/mail_paths.ts";
 import { MAIL_PREFABS } from "@game/prefab/mail/mail_prefabs.ts";
 import { held } from "./scene.ts";
+import { windowStage } from "./window_stage.ts";
 
 const SETTLE_FRAMES = 60;
 const IDLE_FRAMES = 300;
@@ -47,22 +46,7 @@ async function open(manager: AlertWindowManager, path: string): Promise<Node> {
 export async function mailBench(): Promise<string[]> {
   installCommandFamilies();
   if (!("getMailListToMe" in LobbyNetController)) installMailCommands();
-  const renderer = new CountingRenderer();
-  director.reset();
-  director.setFrameRate(30);
-  const scene = new Scene("bench");
-  director.registerScene("bench", () => scene);
-  director.start({ launchScene: "bench", renderer });
-  const root = new Node("root_node");
-  root.setContentSize(1280, 2020);
-  scene.addChild(root);
-  const manager = new AlertWindowManager(engineWindowAssets, () => 0.5);
-  const sent: string[] = [];
-  const undo = [
-    swapEntry("root_node", root),
-    swapEntry("AlertWindowManager", manager),
-    swapEntry("NetController", { connected: 1, send: (p: { cmd: string }) => sent.push(p.cmd) > 0 } as never),
-  ];
+  const { renderer, manager, sent, undo } = windowStage();
   const player = new Player({ cook_lvl: 60 });
   player.pid = 10001;
   player.mail_list = [mail(1, 10002, 10001), mail(2, 0, 10001), mail(3, 10001, 10002)];

@@ -8,7 +8,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CULTURE_AWAY_MS } from "../../../server/fixtures/command_replies.ts";
 import { screenshot } from "../support/browser.ts";
-import { type GamePage, logIn, openGamePage } from "../support/game_page.ts";
+import { type GamePage, logIn, openGamePage, settled, tapLocator } from "../support/game_page.ts";
 
 let game: GamePage;
 let page: Page;
@@ -27,28 +27,10 @@ const node = (name: string, within: Locator | Page = page) =>
 
 async function tapOn(target: Locator): Promise<void> {
   await target.waitFor({ state: "visible" });
-  const box = await target.boundingBox();
-  if (!box) throw new Error("not on screen");
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapLocator(page, target);
 }
 
 const tap = (name: string, within?: Locator) => tapOn(node(name, within));
-
-/** Waits out a window's pop-in: its box reads the same twice 100 ms apart. */
-async function settled(target: Locator): Promise<void> {
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await target.boundingBox());
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { interval: 100 },
-    )
-    .toBe(true);
-}
 
 const textOf = (target: Locator) => target.textContent().then((t) => t ?? "");
 

@@ -17,6 +17,7 @@ import {
   newsShownToday,
   openGamePage,
   settled,
+  tapLocator,
   tapNode,
 } from "../support/game_page.ts";
 
@@ -46,12 +47,7 @@ afterAll(async () => {
 
 const node = (name: string, within: Locator | Page = page) => within.locator(`[data-node="${name}"]`).first();
 
-/** A node's element spans its box, so a tap at its centre lands on the node. */
-async function tapOn(target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("not on screen");
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+const tapOn = (target: Locator) => tapLocator(page, target);
 
 const tap = (name: string, within?: Locator) => tapOn(node(name, within));
 

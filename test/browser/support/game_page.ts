@@ -169,3 +169,10 @@ export async function openGamePage(
     },
   };
 }
+
+/** A tap at the centre of the element's box, which spans its node. */
+export async function tapLocator(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error("not on screen");
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}

@@ -3,7 +3,7 @@
  * back button, the action colours, and the arena's dish icon, whose folder the hub loads before
  * a panel opens.
  */
-import { Color, instantiate, type Node, Prefab, resources } from "@engine";
+import { Color, HorizontalAlign, instantiate, type Node, Overflow, Prefab, resources } from "@engine";
 import type { DishIconData } from "../arena/arena_dish_rules.ts";
 import type { prefab_arena_menu_icon } from "../arena/prefab_arena_menu_icon.ts";
 import { buildTree, buttonSpec, type NodeSpec } from "../common/ui_tree.ts";
@@ -83,4 +83,34 @@ export function buildPanel(name: string, header: string, children: readonly Node
       ...children,
     ],
   });
+}
+
+/** A left-aligned text on a light card: introductions, rules, the banquet's guests. */
+export function noteSpec(o: {
+  name: string;
+  label: string;
+  box: NodeSpec["box"];
+  text: string;
+  fontSize: number;
+  color?: string;
+}): NodeSpec {
+  const margin = 60;
+  return {
+    name: o.name,
+    box: o.box,
+    art: { fill: "#FFE9C7", shape: "rounded" },
+    children: [
+      {
+        name: o.label,
+        box: { width: o.box.width - margin, height: o.box.height - margin / 2 },
+        text: {
+          string: o.text,
+          fontSize: o.fontSize,
+          color: o.color ?? "#663300",
+          overflow: Overflow.SHRINK,
+          align: HorizontalAlign.LEFT,
+        },
+      },
+    ],
+  };
 }

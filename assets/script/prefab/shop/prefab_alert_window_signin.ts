@@ -2,15 +2,7 @@
  * The daily sign-in window: once a UTC+8 day (game clock), after a rewarded video or at once
  * while the ad-free buff runs (device clock). The server keeps the streak and the reward.
  */
-import {
-  Component,
-  HorizontalAlign,
-  type Node,
-  NodeEventType,
-  Overflow,
-  registerComponent,
-  sys,
-} from "@engine";
+import { Component, type Node, NodeEventType, Overflow, registerComponent, sys } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
@@ -29,6 +21,7 @@ import {
 import type { VideoCallback } from "../../libs/AD/ad_contract.ts";
 import { buildTree, buttonSpec } from "../common/ui_tree.ts";
 import { findPart, makeWindowFrame, partLabel, swallowTouch } from "../common/window_kit.ts";
+import { noteSpec } from "./hub_panel_kit.ts";
 import { bannerWhileEnabled } from "./shop_hosts.ts";
 
 export const SIGNIN_WINDOW_PATH = "preload/prefab/shop/prefab_alert_window_signin";
@@ -130,18 +123,13 @@ export function buildSigninWindow(): Node {
           box: { width: 960, height: 70, y: 470 },
           text: { string: SIGNIN_HEAD, fontSize: 44, ...TEXT, color: "#CC3300" },
         },
-        {
+        noteSpec({
           name: "rules",
+          label: "label_tips_2",
           box: { width: 940, height: 540, y: 160 },
-          art: { fill: "#FFE9C7", shape: "rounded" },
-          children: [
-            {
-              name: "label_tips_2",
-              box: { width: 880, height: 500 },
-              text: { string: SIGNIN_RULES, fontSize: 38, ...TEXT, align: HorizontalAlign.LEFT },
-            },
-          ],
-        },
+          text: SIGNIN_RULES,
+          fontSize: 38,
+        }),
         {
           name: "label_tips_1",
           box: { width: 940, height: 160, y: -220 },

@@ -3,7 +3,7 @@
  * table, the player's eight best dishes, the recent guests and the exchange button. A selection
  * keeps the dish it was made on; a redraw that moves or drops that dish clears it.
  */
-import { Component, HorizontalAlign, type Node, NodeEventType, Overflow, registerComponent } from "@engine";
+import { Component, type Node, NodeEventType, Overflow, registerComponent } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { RequestGuard } from "../../controller/RequestGuard.ts";
 import { G } from "../../core/G.ts";
@@ -30,6 +30,7 @@ import {
   actionSpec,
   buildPanel,
   makeMenuIcon,
+  noteSpec,
   paint,
   setMenuIcon,
   setText,
@@ -171,24 +172,13 @@ export function buildBanquetsPanel(): Node {
       name: "content_1",
       box: { width: 1280, height: 1700, y: -60 },
       children: [
-        {
+        noteSpec({
           name: "intro",
+          label: "label_intro",
           box: { width: 1100, height: 900, y: 250 },
-          art: { fill: "#FFE9C7", shape: "rounded" },
-          children: [
-            {
-              name: "label_intro",
-              box: { width: 1020, height: 840 },
-              text: {
-                string: BANQUET_INTRO,
-                fontSize: 46,
-                color: BROWN,
-                overflow: Overflow.SHRINK,
-                align: HorizontalAlign.LEFT,
-              },
-            },
-          ],
-        },
+          text: BANQUET_INTRO,
+          fontSize: 46,
+        }),
         actionSpec("btn_enter", "进 入", { width: 400, height: 150, y: -500 }),
       ],
     },
@@ -215,24 +205,14 @@ export function buildBanquetsPanel(): Node {
           text: { string: "", fontSize: 36, color: "#333333", overflow: Overflow.SHRINK },
         },
         { name: "label_tips_1", box: { width: 10, height: 10 }, active: false },
-        {
+        noteSpec({
           name: "history",
+          label: "label_history",
           box: { width: 1100, height: 330, y: -620 },
-          art: { fill: "#FFE9C7", shape: "rounded" },
-          children: [
-            {
-              name: "label_history",
-              box: { width: 1060, height: 300 },
-              text: {
-                string: "",
-                fontSize: 32,
-                color: "#333333",
-                overflow: Overflow.SHRINK,
-                align: HorizontalAlign.LEFT,
-              },
-            },
-          ],
-        },
+          text: "",
+          fontSize: 32,
+          color: "#333333",
+        }),
         actionSpec("btn_exchange", "参 加", { width: 360, height: 130, y: -850 }),
       ],
     },

@@ -3,7 +3,7 @@
  * recall them after the server's end time, or pay a diamond for four other dishes while nobody
  * is away. The end time is read on the game clock, as the server sets it.
  */
-import { Component, HorizontalAlign, type Node, NodeEventType, Overflow, registerComponent } from "@engine";
+import { Component, type Node, NodeEventType, Overflow, registerComponent } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { RequestGuard } from "../../controller/RequestGuard.ts";
 import { G } from "../../core/G.ts";
@@ -20,7 +20,15 @@ import {
 import { CULTURE_PANEL_PATH } from "../../data/events/quest_hub_rules.ts";
 import { GameConfig } from "../../data/GameConfig.ts";
 import { findPart, swallowTouch } from "../common/window_kit.ts";
-import { actionSpec, buildPanel, makeMenuIcon, paint, setMenuIcon, setText } from "./hub_panel_kit.ts";
+import {
+  actionSpec,
+  buildPanel,
+  makeMenuIcon,
+  noteSpec,
+  paint,
+  setMenuIcon,
+  setText,
+} from "./hub_panel_kit.ts";
 
 const ICON_GAP = 290;
 
@@ -120,24 +128,13 @@ export { CULTURE_PANEL_PATH };
 
 export function buildCulturePanel(): Node {
   const root = buildPanel("prefab_panel_culture", "美食文化交流", [
-    {
+    noteSpec({
       name: "intro",
+      label: "label_intro",
       box: { width: 1100, height: 360, y: 620 },
-      art: { fill: "#FFE9C7", shape: "rounded" },
-      children: [
-        {
-          name: "label_intro",
-          box: { width: 1040, height: 320 },
-          text: {
-            string: CULTURE_INTRO,
-            fontSize: 42,
-            color: "#663300",
-            overflow: Overflow.SHRINK,
-            align: HorizontalAlign.LEFT,
-          },
-        },
-      ],
-    },
+      text: CULTURE_INTRO,
+      fontSize: 42,
+    }),
     { name: "menu_arr", box: { width: 1200, height: 300, y: 200 } },
     {
       name: "label_tips",

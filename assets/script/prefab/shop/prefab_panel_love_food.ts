@@ -5,7 +5,6 @@
  */
 import {
   Component,
-  HorizontalAlign,
   instantiate,
   type Node,
   NodeEventType,
@@ -48,6 +47,7 @@ import {
   actionSpec,
   buildPanel,
   makeMenuIcon,
+  noteSpec,
   paint,
   SHOP_ITEM_PATH,
   setMenuIcon,
@@ -229,24 +229,13 @@ export function buildLoveFoodPanel(): Node {
       name: "content_1",
       box: { width: 1280, height: 1700, y: -100 },
       children: [
-        {
+        noteSpec({
           name: "intro",
+          label: "label_intro",
           box: { width: 1140, height: 560, y: 560 },
-          art: { fill: "#FFE9C7", shape: "rounded" },
-          children: [
-            {
-              name: "label_intro",
-              box: { width: 1080, height: 520 },
-              text: {
-                string: LOVE_FOOD_INTRO,
-                fontSize: 36,
-                color: BROWN,
-                overflow: Overflow.SHRINK,
-                align: HorizontalAlign.LEFT,
-              },
-            },
-          ],
-        },
+          text: LOVE_FOOD_INTRO,
+          fontSize: 36,
+        }),
         { name: "menu_arr", box: { width: 1200, height: 220, y: 120 } },
         {
           name: "label_tips_1",

@@ -16,10 +16,11 @@ let page: Page;
 let pageErrors: string[];
 
 beforeAll(async () => {
-  // A cook of level 60, where the guild tab opens, past the guide so its overlay leaves the bar free.
+  // A cook of level 60, where the guild tab opens, past the guide and signed in today so neither
+  // the guide overlay nor the sign-in window covers the bar.
   game = await openGamePage("guild", () => {}, {
     listedGuilds: true,
-    playerFields: { cook_lvl: 60, guide: GUIDE_DONE },
+    playerFields: { cook_lvl: 60, guide: GUIDE_DONE, last_signin_time: Date.now() },
   });
   ({ server, page, pageErrors } = game);
 });

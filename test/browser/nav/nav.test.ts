@@ -23,10 +23,10 @@ let pageErrors: string[];
 
 beforeAll(async () => {
   game = await openGamePage("nav", (server) =>
-    // A cook of level 60 with no guild, so the guild tab opens the guild list; past the guide,
-    // so the shop's guide overlay does not cover the bar.
+    // A cook of level 60 with no guild, so the guild tab opens the guild list; past the guide and
+    // signed in today, so neither the shop's guide overlay nor its sign-in window covers the bar.
     server.setReply("registerByUsername", () => ({
-      data: createLoginData({ player: { cook_lvl: 60, guide: GUIDE_DONE } }),
+      data: createLoginData({ player: { cook_lvl: 60, guide: GUIDE_DONE, last_signin_time: Date.now() } }),
     })),
   );
   ({ page, pageErrors } = game);

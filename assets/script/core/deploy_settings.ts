@@ -75,3 +75,15 @@ export function readRecipeSite(env: Env = buildEnv()): string {
 export function readRequestTokenKey(env: Env = buildEnv()): string {
   return readSetting(env, "VITE_REQUEST_TOKEN_KEY", "stand-in token key");
 }
+
+/**
+ * The group service's join page (VITE_PLAYER_GROUP_JOIN_PAGE) and the players' group's join
+ * key (VITE_PLAYER_GROUP_JOIN_KEY) behind the social scene's "一键加群"; the fallback page is
+ * on loopback, where no such service runs. A page that is not absolute https hides the button.
+ */
+export function readGroupJoinSettings(env: Env = buildEnv()): { page: string; key: string } {
+  return {
+    page: readSetting(env, "VITE_PLAYER_GROUP_JOIN_PAGE", `https://${LOOPBACK}/join_group`),
+    key: readSetting(env, "VITE_PLAYER_GROUP_JOIN_KEY", "0000"),
+  };
+}

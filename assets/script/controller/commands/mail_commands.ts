@@ -11,9 +11,9 @@ import type { MailDraft } from "@game/data/mail_draft.ts";
 import type { MailRecord, Player } from "@game/data/Player.ts";
 import { isRecord } from "@game/data/player_support.ts";
 import type { CommandLayer, LobbyOperationsOf } from "../LobbyNetController.ts";
-import type { LobbyCommandMap, LobbyCommandName } from "../lobby_commands.ts";
 import type { ServerPacket } from "../net/packets.ts";
 import { player, readIndex, readList } from "./command_support.ts";
+import { outstandingOf, sendOnce } from "./outstanding_requests.ts";
 
 /** The looked-up recipient as the server names it. */
 export interface MailTarget {
@@ -71,70 +71,6 @@ declare module "../LobbyNetController.ts" {
 
 export const MAIL_STATUS_TAKEN = 2;
 export const MAIL_STATUS_DELETED = 3;
-
-/**
- * Requests of one command still out, by key, in the order they went out. The layer answers
- * one request at a time in that order, so each settling of the command frees the oldest key.
- */
-class OutstandingRequests {
-  private readonly _keys: Array<number | string> = [];
-
-  constructor(private readonly _cmd: LobbyCommandName) {}
-
-  has(key: number | string): boolean {
-    return this._keys.includes(key);
-  }
-
-  add(layer: CommandLayer, key: number | string): void {
-    this._keys.push(key);
-    if (this._keys.length === 1) this._awaitNext(layer);
-  }
-
-  private _awaitNext(layer: CommandLayer): void {
-    layer.whenSettled(this._cmd, () => {
-      this._keys.shift();
-      if (this._keys.length > 0) this._awaitNext(layer);
-    });
-  }
-}
-
-// Per layer and per player record: a new login starts with nothing outstanding.
-const outstanding = new WeakMap<CommandLayer, WeakMap<object, Map<string, OutstandingRequests>>>();
-const NO_PLAYER = {};
-
-function outstandingOf(layer: CommandLayer, cmd: LobbyCommandName): OutstandingRequests {
-  let byPlayer = outstanding.get(layer);
-  if (!byPlayer) {
-    byPlayer = new WeakMap();
-    outstanding.set(layer, byPlayer);
-  }
-  const owner = player() ?? NO_PLAYER;
-  let byCmd = byPlayer.get(owner);
-  if (!byCmd) {
-    byCmd = new Map();
-    byPlayer.set(owner, byCmd);
-  }
-  let requests = byCmd.get(cmd);
-  if (!requests) {
-    requests = new OutstandingRequests(cmd);
-    byCmd.set(cmd, requests);
-  }
-  return requests;
-}
-
-/** Sends `cmd` unless a request of it for `key` is still out. */
-function sendOnce<K extends LobbyCommandName>(
-  layer: CommandLayer,
-  cmd: K,
-  key: number | string,
-  data: LobbyCommandMap[K],
-): boolean {
-  const requests = outstandingOf(layer, cmd);
-  if (requests.has(key)) return false;
-  requests.add(layer, key);
-  layer.request(cmd, data);
-  return true;
-}
 
 type BoxFetch = "getMailListFromMe" | "getMailListToMe" | "getSystemMailList";
 type LastIdField = "last_mail_id_from_me" | "last_mail_id_to_me" | "last_mail_id_from_sys";

@@ -20,6 +20,7 @@ import { keepLastHeld } from "@game/data/player_support.ts";
 import { installLobbyOperations, type LobbyOperationsOf } from "../LobbyNetController.ts";
 import type { ServerPacket } from "../net/packets.ts";
 import { alertOk, player, readIndex, readList, readNumber, storage, toast } from "./command_support.ts";
+import { sendOnce } from "./outstanding_requests.ts";
 
 /** A report of an offensive text, built by the player card and the message row. */
 export interface PlayerReport {
@@ -174,14 +175,16 @@ export const socialCommands: LobbyOperationsOf<SocialCommands> = {
   refuseFriendRequest(pid) {
     this.request("refuseFriendRequest", { pid });
   },
+  // One gift or delete per friend and one fetch per ranking while it is out: a burst of taps
+  // would otherwise fill the queue, whose overflow logs the player out.
   delFriend(pid, type) {
-    this.request("delFriend", { pid, type });
+    sendOnce(this, "delFriend", pid, type === undefined ? { pid } : { pid, type });
   },
   takeFriendAward(pid) {
-    this.request("takeFriendAward", { pid });
+    sendOnce(this, "takeFriendAward", pid, { pid });
   },
   getRankingList(ranking_type) {
-    this.request("getRankingList", { ranking_type });
+    sendOnce(this, "getRankingList", ranking_type, { ranking_type });
   },
   setDetailInfo(fields) {
     this.request("setDetailInfo", fields);

@@ -1,7 +1,22 @@
-/** The windows of the social screens (chat, friends, mail, rankings), by module name; they arrive with the folder "prefab/social". */
+/** The windows of the social screens (chat, friends, rankings), by module name; they arrive with the folder "prefab/social". */
 import { type PrefabTable, registerPrefabModules } from "../../core/prefab_modules.ts";
+import { buildFriendItem } from "./prefab_friend_item.ts";
+import { buildRankingWindow } from "./ranking/prefab_alert_window_ranking.ts";
+import { buildRankingItem } from "./ranking/prefab_ranking_item.ts";
+import { buildFriendContent } from "./scene_social_content_friend.ts";
+import {
+  FRIEND_CONTENT_PATH,
+  FRIEND_ITEM_PATH,
+  RANKING_ITEM_PATH,
+  RANKING_WINDOW_PATH,
+} from "./social_paths.ts";
 
-export const SOCIAL_PREFABS: PrefabTable = {};
+export const SOCIAL_PREFABS: PrefabTable = {
+  scene_social_content_friend: { path: FRIEND_CONTENT_PATH, build: buildFriendContent },
+  prefab_friend_item: { path: FRIEND_ITEM_PATH, build: buildFriendItem },
+  prefab_alert_window_ranking: { path: RANKING_WINDOW_PATH, build: buildRankingWindow },
+  prefab_ranking_item: { path: RANKING_ITEM_PATH, build: buildRankingItem },
+};
 
 export function registerModules(): void {
   registerPrefabModules(SOCIAL_PREFABS);

@@ -4,12 +4,14 @@
  * from fixtures; it computes no game rules. Loopback only, unless it is also given one
  * local-network address to serve over https (for a phone on the same network).
  */
+
 import { createServer, type Server as HttpServer } from "node:http";
 import { type AddressInfo, isIP } from "node:net";
 import { Server as IoServer, type Socket } from "socket.io";
 import { readRequestTokenKey } from "../assets/script/core/deploy_settings.ts";
 import { InflateLimitError, payloadKind } from "../engine/net/index.ts";
 import { awardCommands } from "./awards.ts";
+import { friendsVariant } from "./fixtures/friends.ts";
 import type { FixtureAccount, FixturePlayerName } from "./fixtures/player.ts";
 import { fixtureReplies } from "./fixtures/replies.ts";
 import { GuildHall } from "./guilds.ts";
@@ -87,6 +89,8 @@ export interface StandInServerOptions {
   listedGuilds?: boolean;
   /** Fields laid over the fixture record of every new account (a cook level, money, the guide done). */
   playerFields?: Fields;
+  /** New accounts start with three friends (online, added yesterday, away eight days) and two requests. */
+  friends?: boolean;
 }
 
 export interface LanOptions {
@@ -560,6 +564,7 @@ export class StandInServer {
     if (this._options.adFree) grantAdFreeCard(account, this._world.now);
     if (this._options.playerFields)
       Object.assign(account.player, structuredClone(this._options.playerFields));
+    if (this._options.friends) Object.assign(account.player, friendsVariant(this._world.now));
     for (const mail of fixture.mails) this._mail.post(mail);
     if (fixture.guild) this._guilds.adopt(fixture.guild);
   }

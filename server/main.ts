@@ -1,7 +1,7 @@
 /**
  * Command line of the stand-in server:
  *   npx tsx server/main.ts [--port 12101] [--host 127.0.0.1] [--static dist] [--player fresh]
- *                          [--ad-free] [--guilds] [--guild-founder] [--deflate] [--quiet] [--lan [--lan-address <addr>] [--cert <pem> --key <pem>]]
+ *                          [--ad-free] [--guilds] [--guild-founder] [--friends] [--deflate] [--quiet] [--lan [--lan-address <addr>] [--cert <pem> --key <pem>]]
  */
 import { existsSync, statSync } from "node:fs";
 import { relative } from "node:path";
@@ -27,6 +27,7 @@ const USAGE = `Usage: npx tsx server/main.ts [options]
   --ad-free        new accounts hold the ad-free card, so the roads an ad gates open in a page
   --guilds         three guilds of nobody online in the guild list
   --guild-founder  new accounts have cook level 100 and 10^9 money, enough to found a guild
+  --friends        new accounts have three friends (online, added yesterday, away eight days) and two requests
   --deflate        send replies and pushes deflated instead of as plain objects
   --quiet          no line per connection and packet
   --lan            also serve the page and the socket over https on this machine's local-network
@@ -119,6 +120,7 @@ async function main(): Promise<void> {
     adFree: values["ad-free"] ?? false,
     listedGuilds: values.guilds ?? false,
     playerFields: values["guild-founder"] ? GUILD_FOUNDER : undefined,
+    friends: values.friends ?? false,
     log: values.quiet ? undefined : (line) => console.log(line),
     lan,
   });
@@ -148,6 +150,7 @@ function parse() {
       "ad-free": { type: "boolean" },
       guilds: { type: "boolean" },
       "guild-founder": { type: "boolean" },
+      friends: { type: "boolean" },
       deflate: { type: "boolean" },
       quiet: { type: "boolean" },
       lan: { type: "boolean" },

@@ -12,6 +12,7 @@ import {
   NodeEventType,
   Overflow,
   resources,
+  SizeMode,
   Sprite,
   SpriteFrame,
 } from "@engine";
@@ -40,10 +41,11 @@ export function addRowLine(parent: Node, name: string, box: Box, size: number, c
 /** The avatar and sex icon of a row, the avatar a touch target of a finger's size. */
 export function addPersonParts(root: Node, avatar: Box, sex: Box): void {
   const pic = makeNode("icon_avatar", avatar, root);
-  addPlaceholderSprite(pic, { fill: "#9E9E9E", shape: "circle" });
+  // Pictures arrive in any size; the row keeps its boxes.
+  addPlaceholderSprite(pic, { fill: "#9E9E9E", shape: "circle" }).sizeMode = SizeMode.CUSTOM;
   fitForFinger(pic);
   const icon = makeNode("icon_sex", sex, root);
-  addPlaceholderSprite(icon, { fill: "#9E9E9E", shape: "circle" });
+  addPlaceholderSprite(icon, { fill: "#9E9E9E", shape: "circle" }).sizeMode = SizeMode.CUSTOM;
 }
 
 /** Writes only a changed text, so an idle list costs the page nothing. */

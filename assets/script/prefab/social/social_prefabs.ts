@@ -12,7 +12,8 @@ import {
 } from "./social_paths.ts";
 
 export const SOCIAL_PREFABS: PrefabTable = {
-  scene_social_content_friend: { path: FRIEND_CONTENT_PATH, build: buildFriendContent },
+  // Window modules go by the "prefab_" prefix of the load order.
+  prefab_scene_social_content_friend: { path: FRIEND_CONTENT_PATH, build: buildFriendContent },
   prefab_friend_item: { path: FRIEND_ITEM_PATH, build: buildFriendItem },
   prefab_alert_window_ranking: { path: RANKING_WINDOW_PATH, build: buildRankingWindow },
   prefab_ranking_item: { path: RANKING_ITEM_PATH, build: buildRankingItem },

@@ -54,3 +54,10 @@ export {
   type IosReflectionApi,
   type StaticBridgeFake,
 } from "./nativeBridge.ts";
+export {
+  createDrivenClock,
+  createMapControllerFake,
+  createWindowOpenerFake,
+  type DrivenClock,
+  type WindowOpenerFake,
+} from "./socialHosts.ts";

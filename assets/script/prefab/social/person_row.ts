@@ -48,6 +48,16 @@ export function addPersonParts(root: Node, avatar: Box, sex: Box): void {
   addPlaceholderSprite(icon, { fill: "#9E9E9E", shape: "circle" }).sizeMode = SizeMode.CUSTOM;
 }
 
+/** The basic alerts draw their content as plain text: a nick in a question shows as typed. */
+export function alertOk(content: string): void {
+  gameEvents.emit(GlobalEventType.SHOW_ALERT, { type: 1, content });
+}
+
+/** OK runs `ok`; cancel only closes. */
+export function confirm(content: string, ok: () => void): void {
+  gameEvents.emit(GlobalEventType.SHOW_ALERT, { type: 2, content, btn_ok_handler: ok });
+}
+
 /** Writes only a changed text, so an idle list costs the page nothing. */
 export function setText(label: Label | null, text: string): void {
   if (label && label.string !== text) label.string = text;

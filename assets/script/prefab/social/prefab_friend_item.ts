@@ -6,7 +6,6 @@
  */
 import { Component, type Node, NodeEventType, registerComponent } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
-import { G } from "../../core/G.ts";
 import { getDeviceTime } from "../../core/game_time.ts";
 import {
   deleteQuestion,
@@ -22,7 +21,15 @@ import {
 } from "../../data/friend_rules.ts";
 import { addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
 import { findPart, makeButton, partLabel } from "../common/window_kit.ts";
-import { addPersonParts, addRowLine, PersonParts, setColor, setText } from "./person_row.ts";
+import {
+  addPersonParts,
+  addRowLine,
+  alertOk,
+  confirm,
+  PersonParts,
+  setColor,
+  setText,
+} from "./person_row.ts";
 
 export const FRIEND_ROW_WIDTH = 1160;
 export const FRIEND_ROW_HEIGHT = 300;
@@ -30,14 +37,6 @@ const MINUTE_MS = 60000;
 const ROW_BG = "#EEEEEE";
 /** Buttons are drawn white and tinted to their colour. */
 export const TINTED = "#FFFFFF";
-
-export function alertOk(content: string): void {
-  G.AlertWindowManager.show({ type: 1, content });
-}
-
-function confirm(content: string, ok: () => void): void {
-  G.AlertWindowManager.show({ type: 2, content, btn_ok_handler: ok });
-}
 
 export class prefab_friend_item extends Component {
   data: FriendItem | null = null;

@@ -33,7 +33,7 @@ import { NOTICE_PATH, type NoticeData } from "../../prefab/common/prefab_alert_w
 import { bottomTabOf, TAB_SOCIAL } from "../../prefab/common/prefab_bottom_tab.ts";
 import { findPart, partLabel } from "../../prefab/common/window_kit.ts";
 import { GUIDE_MASK_PATH } from "../../prefab/guide/prefab_guide_mask.ts";
-import { setColor } from "../../prefab/social/person_row.ts";
+import { alertOk, setColor } from "../../prefab/social/person_row.ts";
 import {
   CHAT_CONTENT_PATH,
   FRIEND_CONTENT_PATH,
@@ -155,7 +155,7 @@ export class scene_my_social extends BaseSceneComponent {
 
   private _onArena(): void {
     if ((mergedPlayer()?.cook_lvl ?? 0) < ARENA_COOK_LVL) {
-      G.AlertWindowManager.show({ type: 1, content: MSG_ARENA_LOCKED });
+      alertOk(MSG_ARENA_LOCKED);
       return;
     }
     if (G.sync_loading) return;

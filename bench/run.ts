@@ -24,6 +24,7 @@ import { recycledListBench } from "./recycled_list.ts";
 import { held, itemScene, Mover, median } from "./scene.ts";
 import { shopBench } from "./shop.ts";
 import { shopWindowsBench } from "./shop_windows.ts";
+import { socialBench } from "./social.ts";
 
 /** A frame's budget at the game's 30 frames a second. */
 const BUDGET_MS = 1000 / 30;
@@ -136,6 +137,8 @@ async function main(): Promise<void> {
   for (const line of await shopWindowsBench()) console.log(line);
   console.log("The sign-in window and the quest hub's panels (headless engine, 30 fps):");
   for (const line of await hubBench()) console.log(line);
+  console.log("The friends tab and the rankings window (headless engine, 30 fps):");
+  for (const line of await socialBench()) console.log(line);
   console.log("The game page under a flood of server pushes (headless Chromium, phone page):");
   for (const line of await floodBench()) console.log(line);
 }

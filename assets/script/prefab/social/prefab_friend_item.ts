@@ -58,15 +58,18 @@ export class prefab_friend_item extends Component {
   override update(): void {
     const now = getDeviceTime();
     const minute = Math.floor(now / MINUTE_MS);
-    if (minute !== this._minute) this.updateView();
+    if (minute !== this._minute) this._drawTexts(now);
     else this._drawButtons(now);
   }
 
   updateView(): void {
-    const now = getDeviceTime();
+    this._parts?.show(this.data);
+    this._drawTexts(getDeviceTime());
+  }
+
+  private _drawTexts(now: number): void {
     this._minute = Math.floor(now / MINUTE_MS);
     const item = this.data;
-    this._parts?.show(item);
     const texts = item ? friendRowTexts(item, now) : { btn_1: "", btn_2: "", msg: "", time: "" };
     setText(this._parts?.label("label_msg") ?? null, texts.msg);
     setText(this._parts?.label("label_time") ?? null, texts.time);

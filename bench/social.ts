@@ -4,28 +4,23 @@
  * the packets it sends meanwhile, and how many fetches of each ranking are out after ten
  * rounds of tab taps with no reply yet.
  */
-import {
-  CountingRenderer,
-  director,
-  instantiate,
-  Node,
-  NodeEventType,
-  Prefab,
-  resources,
-  Scene,
-} from "@engine";
+import { director, instantiate, type Node, NodeEventType, Prefab, resources } from "@engine";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
-import { AlertWindowManager } from "@game/core/AlertWindowManager.ts";
 import { swapEntry } from "@game/core/G.ts";
 import { setDeviceClock } from "@game/core/game_time.ts";
-import { engineWindowAssets } from "@game/core/window_assets.ts";
 import { Player } from "@game/data/Player.ts";
 import { COMMON_PREFABS } from "@game/prefab/common/common_prefabs.ts";
 import { findPart } from "@game/prefab/common/window_kit.ts";
 import { FRIEND_CONTENT_PATH, RANKING_WINDOW_PATH } from "@game/prefab/social/social_paths.ts";
 import { SOCIAL_PREFABS } from "@game/prefab/social/social_prefabs.ts";
 import { held } from "./scene.ts";
+import { windowStage } from "./window_stage.ts";
+
+interface SentPacket {
+  cmd: string;
+  data?: { ranking_type?: unknown };
+}
 
 const SETTLE_FRAMES = 60;
 const IDLE_FRAMES = 300;
@@ -37,23 +32,15 @@ const CLOCK = 1_800_000_000_000 - (1_800_000_000_000 % 60000);
 
 export async function socialBench(): Promise<string[]> {
   installCommandFamilies();
-  const renderer = new CountingRenderer();
-  director.reset();
-  director.setFrameRate(30);
-  const scene = new Scene("bench");
-  director.registerScene("bench", () => scene);
-  director.start({ launchScene: "bench", renderer });
-  const root = new Node("root_node");
-  root.setContentSize(1280, 2020);
-  scene.addChild(root);
-  const manager = new AlertWindowManager(engineWindowAssets, () => 0.5);
-  const sent: Array<{ cmd: string; data?: { ranking_type?: number } }> = [];
-  const undo = [
-    setDeviceClock(() => CLOCK + director.getTotalTime()),
-    swapEntry("root_node", root),
-    swapEntry("AlertWindowManager", manager),
-    swapEntry("NetController", { connected: 1, send: (p: { cmd: string }) => sent.push(p) > 0 } as never),
-  ];
+  const { renderer, root, manager, undo } = windowStage();
+  // Whole packets, as the ranking fetches are told apart by their type.
+  const sent: SentPacket[] = [];
+  undo.push(swapEntry("NetController", { connected: 1, send: (p: SentPacket) => sent.push(p) > 0 } as never));
+  for (const { path, build } of [...Object.values(COMMON_PREFABS), ...Object.values(SOCIAL_PREFABS)])
+    resources.registerPrefab(path, build);
+  // The blocker the layer shows while a request is out is taken synchronously, so it is loaded first.
+  await new Promise<void>((resolve) => resources.loadDir("preload", () => resolve()));
+  undo.push(setDeviceClock(() => CLOCK + director.getTotalTime()));
   const player = new Player({});
   player.pid = 10001;
   player.register_time = CLOCK - 100 * DAY;
@@ -72,9 +59,6 @@ export async function socialBench(): Promise<string[]> {
   ]) as never;
   player.friend_request_list = [[30001, "新人", "npc:5", 1, 0, 0, CLOCK - 60000]] as never;
   undo.push(usePlayerSource(() => player));
-  for (const { path, build } of [...Object.values(COMMON_PREFABS), ...Object.values(SOCIAL_PREFABS)])
-    resources.registerPrefab(path, build);
-  await new Promise<void>((resolve) => resources.loadDir("preload", () => resolve()));
 
   const lines: string[] = [];
   try {
@@ -103,7 +87,7 @@ export async function socialBench(): Promise<string[]> {
     for (let i = 0; i < ROUNDS; i++)
       for (const name of ["btn_tab_1", "btn_tab_3", "btn_tab_2"])
         findPart(win, name)?.emit(NodeEventType.TOUCH_START);
-    const fetches = [...sent.slice(from), ...(LobbyNetController.queue as typeof sent)].filter(
+    const fetches = [...sent.slice(from), ...(LobbyNetController.queue as SentPacket[])].filter(
       (p) => p.cmd === "getRankingList",
     );
     const perType = [1, 0, 2].map((type) => fetches.filter((p) => p.data?.ranking_type === type).length);

@@ -15,7 +15,9 @@ import {
   newsShownToday,
   openGamePage,
   pinSocketAddress,
+  settled,
   socketAddress,
+  tapLocator,
   tapNode,
 } from "../support/game_page.ts";
 
@@ -36,29 +38,10 @@ afterAll(async () => {
   await game?.close();
 });
 
-/** Resolves once the target's box reads the same twice: windows pop in scaled. */
-async function settled(target: Locator): Promise<void> {
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await target.boundingBox());
-        const same = now === last && now !== "null";
-        last = now;
-        return same;
-      },
-      // A dragged list glides for a while before it stands.
-      { interval: 100, timeout: 10_000 },
-    )
-    .toBe(true);
-}
-
 async function tap(page: Page, target: Locator): Promise<void> {
   const drawn = target.locator("xpath=self::*[contains(@class,'gp')] | ./*[contains(@class,'gp')]").first();
   await settled(drawn);
-  const box = await drawn.boundingBox();
-  if (!box) throw new Error("not on screen");
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await tapLocator(page, drawn);
 }
 
 /** Drags a list up by the finger, in small moves, so its lower rows come into view. */

@@ -56,25 +56,6 @@ export function newsShownToday(): void {
 /** A login record's guide string past every guide, so the shop's guide overlay stays away. */
 export const GUIDE_DONE = "11131111";
 
-/**
- * Waits out a window's pop-in: its box reads the same twice 100 ms apart. A tap during the
- * pop-in lands beside the still small button on a loaded machine.
- */
-export async function settled(target: Locator): Promise<void> {
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await target.boundingBox());
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { interval: 100 },
-    )
-    .toBe(true);
-}
-
 export async function centreOf(page: Page, name: string): Promise<{ x: number; y: number }> {
   // A plain sprite draws on the node's own element; other nodes on a part element inside it.
   const node = `[data-node="${name}"]`;
@@ -84,8 +65,26 @@ export async function centreOf(page: Page, name: string): Promise<{ x: number; y
 }
 
 /**
- * The centre of the drawn element of the node the selector names, once it stands still:
- * windows pop in scaled, and a tap taken from a box mid-animation lands beside the button.
+ * Resolves once the target's box reads the same twice, 100 ms apart: windows pop in scaled
+ * and a dragged list glides for a while, and a tap taken mid-move lands beside its target.
+ */
+export async function settled(target: Locator): Promise<void> {
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await target.boundingBox());
+        const same = now === last && now !== "null";
+        last = now;
+        return same;
+      },
+      { interval: 100, timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
+/**
+ * The centre of the drawn element of the node the selector names, once it stands still.
  * `last` takes the last such node (the newest of several alerts).
  */
 export async function settledCentre(
@@ -95,15 +94,10 @@ export async function settledCentre(
 ): Promise<{ x: number; y: number }> {
   const all = page.locator(`${selector}.gp, ${selector} > .gp`);
   const element = last ? all.last() : all.first();
-  let before = "";
-  for (let i = 0; i < 40; i++) {
-    const box = await element.boundingBox();
-    const now = JSON.stringify(box);
-    if (box && now === before) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    before = now;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${selector} is not on screen`);
+  await settled(element);
+  const box = await element.boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 export async function tapNode(page: Page, name: string): Promise<void> {

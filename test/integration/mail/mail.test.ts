@@ -9,28 +9,13 @@ import { MAIL_BOX_RECEIVED, MAIL_BOX_SENT, MAIL_BOX_SYSTEM } from "@game/data/Pl
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { StandInServer } from "../../../server/StandInServer.ts";
 import { type CommandClient, openClient } from "../commands/support.ts";
-import { type ClientSocket, connectClient, within } from "../server/support.ts";
-
-type Packet = { cmd: string; status: number; msg?: string; data: Record<string, unknown> };
+import { ask, type ClientSocket, connectClient, registerBare } from "../server/support.ts";
 
 let server: StandInServer;
 let a: CommandClient;
 let pidA: number;
 let b: ClientSocket;
 let pidB: number;
-
-function ask(socket: ClientSocket, cmd: string, data?: unknown): Promise<Packet> {
-  const reply = new Promise<Packet>((resolve) => {
-    const onData = (p: Packet) => {
-      if (p.cmd !== cmd) return;
-      socket.off("data", onData);
-      resolve(p);
-    };
-    socket.on("data", onData);
-  });
-  socket.emit("data", data === undefined ? { cmd } : { cmd, data });
-  return within(reply, `reply to ${cmd}`);
-}
 
 const received = (cmd: string) => server.received.filter((p) => p.cmd === cmd);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
@@ -49,10 +34,7 @@ beforeEach(async () => {
   a = await openClient(server);
   pidA = await a.register(`甲${Date.now()}`);
   b = await connectClient(server.url);
-  const login = await ask(b, "registerByUsername", {
-    account_data: { username: `乙${Date.now()}`, password: "pw", nickname: "乙", only_register: 1 },
-  });
-  pidB = Number((login.data.player_obj as { pid: number }).pid);
+  pidB = Number((await registerBare(b, `乙${Date.now()}`, "乙")).pid);
 });
 
 afterEach(() => {

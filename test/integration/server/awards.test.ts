@@ -4,23 +4,10 @@
  * the next login of the same account.
  */
 import { describe, expect, it } from "vitest";
-import { type ClientSocket, standInPerTest, within } from "./support.ts";
+import { ask, type ClientSocket, standInPerTest } from "./support.ts";
 
 type Packet = Record<string, unknown>;
 const standIn = standInPerTest();
-
-function ask(socket: ClientSocket, cmd: string, data: unknown): Promise<Packet> {
-  const reply = new Promise<Packet>((resolve) => {
-    const onData = (packet: Packet) => {
-      if (packet.cmd !== cmd) return;
-      socket.off("data", onData);
-      resolve(packet);
-    };
-    socket.on("data", onData);
-  });
-  socket.emit("data", { cmd, data });
-  return within(reply, cmd);
-}
 
 async function logIn(socket: ClientSocket): Promise<Packet> {
   const login = await ask(socket, "registerByUsername", {

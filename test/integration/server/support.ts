@@ -17,6 +17,31 @@ export function within<T>(promise: Promise<T>, what: string, ms = WAIT_MS): Prom
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+/** A reply as a bare socket sees it. */
+export type AskedPacket = { cmd: string; status: number; msg?: string; data: Record<string, unknown> };
+
+/** Sends `cmd` on a bare socket and resolves with the first packet of that name that comes back. */
+export function ask(socket: ClientSocket, cmd: string, data?: unknown): Promise<AskedPacket> {
+  const reply = new Promise<AskedPacket>((resolve) => {
+    const onData = (packet: AskedPacket) => {
+      if (packet.cmd !== cmd) return;
+      socket.off("data", onData);
+      resolve(packet);
+    };
+    socket.on("data", onData);
+  });
+  socket.emit("data", data === undefined ? { cmd } : { cmd, data });
+  return within(reply, `reply to ${cmd}`);
+}
+
+/** Registers a new player on a bare socket; resolves with its login record. */
+export async function registerBare(socket: ClientSocket, username: string, nickname: string) {
+  const login = await ask(socket, "registerByUsername", {
+    account_data: { username, password: "pw", nickname, only_register: 1 },
+  });
+  return login.data.player_obj as Record<string, unknown>;
+}
+
 export interface HttpAnswer {
   status: number;
   type: string | undefined;

@@ -10,9 +10,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { FRIENDS_VARIANT_PIDS, REQUEST_VARIANT_PIDS } from "../../../server/fixtures/friends.ts";
 import { StandInServer } from "../../../server/StandInServer.ts";
 import { type CommandClient, openClient } from "../commands/support.ts";
-import { type ClientSocket, connectClient, within } from "../server/support.ts";
-
-type Packet = { cmd: string; status: number; msg?: string; data: Record<string, unknown> };
+import { ask, type ClientSocket, connectClient, registerBare } from "../server/support.ts";
 
 let server: StandInServer;
 let a: CommandClient;
@@ -20,19 +18,6 @@ let pidA: number;
 let b: ClientSocket;
 let pidB: number;
 let loginB: Record<string, unknown>;
-
-function ask(socket: ClientSocket, cmd: string, data?: unknown): Promise<Packet> {
-  const reply = new Promise<Packet>((resolve) => {
-    const onData = (p: Packet) => {
-      if (p.cmd !== cmd) return;
-      socket.off("data", onData);
-      resolve(p);
-    };
-    socket.on("data", onData);
-  });
-  socket.emit("data", data === undefined ? { cmd } : { cmd, data });
-  return within(reply, `reply to ${cmd}`);
-}
 
 const sent = (cmd: string) => server.received.filter((p) => p.cmd === cmd).map((p) => p.packet?.data);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
@@ -53,10 +38,7 @@ beforeEach(async () => {
   a = await openClient(server);
   pidA = await a.register(`甲${Date.now()}`);
   b = await connectClient(server.url);
-  const login = await ask(b, "registerByUsername", {
-    account_data: { username: `乙${Date.now()}`, password: "pw", nickname: "乙", only_register: 1 },
-  });
-  loginB = login.data.player_obj as Record<string, unknown>;
+  loginB = await registerBare(b, `乙${Date.now()}`, "乙");
   pidB = Number(loginB.pid);
 });
 

@@ -56,7 +56,6 @@ export {
 } from "./nativeBridge.ts";
 export {
   createDrivenClock,
-  createMapControllerFake,
   createWindowOpenerFake,
   type DrivenClock,
   type WindowOpenerFake,

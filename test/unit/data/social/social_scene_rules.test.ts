@@ -1,7 +1,7 @@
 import { distanceText } from "@game/data/distance_text.ts";
 import { groupJoinAddress, readSceneDetail, showJoinButton } from "@game/data/social_scene_rules.ts";
-import { describe, expect, it } from "vitest";
-import { createMapControllerFake } from "../../../fakes/index.ts";
+import { afterAll, describe, expect, it } from "vitest";
+import { installMapControllerFake } from "../../../fakes/mapController.ts";
 
 describe("players' group join address", () => {
   it.each([
@@ -46,7 +46,8 @@ describe("restore record of a visit", () => {
 });
 
 describe("distance line", () => {
-  const map = createMapControllerFake();
+  const { map, restore } = installMapControllerFake();
+  afterAll(restore);
   const beijing = { pos_x: 116.4, pos_y: 39.9 };
   it.each([
     ["both sites known", beijing, { pos_x: 121.47, pos_y: 31.23 }, "距离:1068.27公里"],

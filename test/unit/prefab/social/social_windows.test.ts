@@ -8,26 +8,26 @@ import type { AlertWindowData } from "@game/core/AlertWindowData.ts";
 import { registerScreenFolders } from "@game/core/chunk_table.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
+import { setDeviceClock } from "@game/core/game_time.ts";
 import { deleteQuestion, MSG_FORCE_DELETE, MSG_NO_DIAMONDS } from "@game/data/friend_rules.ts";
 import { Player } from "@game/data/Player.ts";
 import { findPart } from "@game/prefab/common/window_kit.ts";
 import { FRIEND_CONTENT_PATH, RANKING_WINDOW_PATH } from "@game/prefab/social/social_paths.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createDrivenClock } from "../../../fakes/index.ts";
 import { CLOCK_BASE, runFor, type Shell, startShell, tap } from "../../core/app_shell/shell_support.ts";
+import { HOSTILE_CASES, HOSTILE_TEXTS } from "../hostile_texts.ts";
 import { openWindow, recordAlerts } from "../mail/support.ts";
 
 const ME = 10001;
 const HOUR = 3600000;
 const DAY = 24 * HOUR;
 const EMOJI_NICK = `${"甲".repeat(9)}😀尾`;
-const HOSTILE = [
-  ["a colour tag", "<color=#ff0000>红</color>"],
-  ["a closing colour tag", "</c>"],
-  ["an image with a script", "<img src=x onerror=alert(1)>"],
-  ["an unclosed <", "a < b"],
-  ["10,000 characters", "长".repeat(10_000)],
+/** The shared table, and a nick whose 10th UTF-16 unit starts a surrogate pair. */
+const HOSTILE: ReadonlyArray<[string, string]> = [
+  ...HOSTILE_CASES,
   ["an emoji across the 10th unit", EMOJI_NICK],
-] as const;
+];
 
 let shell: Shell;
 let player: Player;
@@ -138,7 +138,7 @@ describe("other players' texts", () => {
   });
 
   it("asks the plain delete question with the nick as typed", () => {
-    const nick = HOSTILE[2][1];
+    const nick = HOSTILE_TEXTS[2];
     player.friend_list = [friendRow(20, nick, 2 * DAY)] as never;
     const [, friend] = rowsOf(openFriendsTab(), "scrollview_friend");
     tap(part(friend as Node, "btn_2"));
@@ -171,6 +171,18 @@ describe("friend row buttons", () => {
     expect(alerts).toEqual([]);
     tap(part(friend as Node, "btn_1"));
     expect(calls).toEqual(["takeFriendAward 20"]);
+  });
+
+  it("greys and lights the buttons as the device clock moves, without a redraw", () => {
+    const clock = createDrivenClock(CLOCK_BASE);
+    undo.push(setDeviceClock(clock.read));
+    player.friend_list = [friendRow(20, "老王", DAY - 60000)] as never;
+    const [, friend] = rowsOf(openFriendsTab(), "scrollview_friend");
+    const colour = (name: string) => part(friend as Node, name).color.toHex();
+    expect(colour("btn_2")).toBe("#999999");
+    clock.advance(2 * 60000);
+    runFor(100);
+    expect(colour("btn_2")).toBe("#ff5c00");
   });
 
   it("lights the request marker when a request arrives while the tab shows", () => {

@@ -112,6 +112,10 @@ describe("friends and rankings in the page", () => {
     await tap(a, node(a, "toggle_btn_2"));
     const requestOfB = friendRow(a, nickB);
     await expect.poll(() => requestOfB.count()).toBe(1);
+    // The stand-in's second request carries markup in its nick: it shows as typed.
+    const marked = friendRow(a, "标记").locator('[data-node="label_nick"]');
+    expect(await marked.textContent()).toBe("<b>标记</b>昵称");
+    expect(await marked.locator("b").count()).toBe(0);
     await screenshot(a, "social_requests");
     await tap(a, requestOfB.locator('[data-node="btn_1"]'));
     await game.server.waitForPacket("applyFriendRequest");

@@ -13,6 +13,7 @@ import { GameConfig } from "@game/data/GameConfig.ts";
 import { Player } from "@game/data/Player.ts";
 import { useWindowOpener } from "@game/libs/outside_page.ts";
 import { findPart } from "@game/prefab/common/window_kit.ts";
+import { buildGuideMask, GUIDE_MASK_PATH } from "@game/prefab/guide/prefab_guide_mask.ts";
 import { chunk, type scene_my_social } from "@game/scene/social/scene_my_social.ts";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createWindowOpenerFake } from "../../../fakes/index.ts";
@@ -120,6 +121,15 @@ describe("the social scene", () => {
     tap(part(scene, "tab_btn_3"));
     expect(random).toHaveBeenCalledTimes(1);
     expect(labelText(part(scene, "label_tips"))).toBe(tip);
+  });
+
+  it.each([
+    ["at guide step 6", "11131101", 1],
+    ["past the guides", "11131111", 0],
+  ])("guide overlay %s", async (_, guide, masks) => {
+    resources.registerPrefab(GUIDE_MASK_PATH, buildGuideMask);
+    await enter({ guide });
+    expect(shell.root.children.filter((n) => n.name === "prefab_guide_mask")).toHaveLength(masks);
   });
 
   it.each([

@@ -26,7 +26,12 @@ let a: Page;
 let b: Page;
 
 beforeAll(async () => {
-  game = await openGamePage("social", () => {}, { friends: true, playerFields: { guide: GUIDE_DONE } });
+  // Past the guide and signed in today, so neither the guide overlay nor the sign-in window
+  // covers the bar.
+  game = await openGamePage("social", () => {}, {
+    friends: true,
+    playerFields: { guide: GUIDE_DONE, last_signin_time: Date.now() },
+  });
   a = game.page;
   b = await newPhonePage(game.browser);
   await b.addInitScript(pinSocketAddress, socketAddress(game.server.url));

@@ -28,8 +28,13 @@ declare module "./Player.ts" {
   interface Player extends PlayerCountersApi {}
 }
 
-const SCIENCE_ARENA = 3;
+export const SCIENCE_ARENA = 3;
 const ARENA_NUM_BY_SCIENCE = [10, 11, 12, 13, 15];
+
+/** The daily arena attempts for a level of science 3. */
+export function getArenaNumMax(scienceLvl: number): number {
+  return ARENA_NUM_BY_SCIENCE[scienceLvl] ?? ARENA_NUM_BY_SCIENCE[0] ?? 10;
+}
 const ALL_RANKS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];
 const FIRST_MATERIAL_ID = 500;
 
@@ -65,8 +70,7 @@ export function playerCountersOperations(): PlayerOperationsOf<PlayerCountersApi
       const now = getNowTime();
       if (getZeroTime(now) !== getZeroTime(num(this.arena_recover_time))) {
         this.arena_recover_time = now;
-        this.arena_num_now =
-          ARENA_NUM_BY_SCIENCE[this.getScienceLvl(SCIENCE_ARENA)] ?? ARENA_NUM_BY_SCIENCE[0];
+        this.arena_num_now = getArenaNumMax(this.getScienceLvl(SCIENCE_ARENA));
       }
       return this.arena_num_now;
     },

@@ -3,8 +3,8 @@
  * event panels' dishes (which hand over a record with their own name and a tint).
  */
 import { Color, Component, type Node, NodeEventType, registerComponent, Sprite } from "@engine";
+import { type ChoiceOpener, raiseChoice } from "../../core/choice_answer.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
-import { gameEvents } from "../../core/game_events.ts";
 import { getPackageItemPic } from "../../core/package_item_pic.ts";
 import { addLabel, makeNode } from "../common/ui_build.ts";
 import { findPart, partLabel } from "../common/window_kit.ts";
@@ -15,6 +15,8 @@ export const MENU_ICON_SIZE = { width: 200, height: 200 } as const;
 
 export class prefab_arena_menu_icon extends Component {
   data: DishIconData = null;
+  /** The window that shows this icon, if it takes the icon's taps; raised for it. */
+  opener: ChoiceOpener | undefined = undefined;
 
   override onLoad(): void {
     this.node.on(NodeEventType.TOUCH_START, this._onTap, this);
@@ -44,7 +46,7 @@ export class prefab_arena_menu_icon extends Component {
 
   private _onTap(): void {
     if (this.data === null || this.data === undefined) return;
-    gameEvents.emit(GlobalEventType.CANCEL_ARENA_CHALLENGE_ITEM, this.data);
+    raiseChoice(this.opener, GlobalEventType.CANCEL_ARENA_CHALLENGE_ITEM, this.data);
   }
 }
 

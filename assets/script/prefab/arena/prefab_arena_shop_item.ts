@@ -4,9 +4,9 @@
  */
 import { Color, Component, type Node, NodeEventType, registerComponent, Sprite } from "@engine";
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
+import { type ChoiceOpener, raiseChoice } from "../../core/choice_answer.ts";
 import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
-import { gameEvents } from "../../core/game_events.ts";
 import { getPackageItemPic } from "../../core/package_item_pic.ts";
 import { addLabel, addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
 import { findPart, makeButton, partLabel } from "../common/window_kit.ts";
@@ -25,6 +25,8 @@ export class prefab_arena_shop_item extends Component {
   data: ExchangeShopItem | null = null;
   /** The row's position in the arena shop's list. */
   index = 0;
+  /** The shop whose list this row is in; its taps are raised for it, so other shops let them be. */
+  opener: ChoiceOpener | undefined = undefined;
   private _enabled = false;
 
   override onLoad(): void {
@@ -78,7 +80,11 @@ export class prefab_arena_shop_item extends Component {
 
   private _onChoose(): void {
     if (G.sync_loading || !this.data || !this._enabled) return;
-    gameEvents.emit(GlobalEventType.CHOOSE_ARENA_SHOP_ITEM_DONE, exchangePayload(this.data, this.index));
+    raiseChoice(
+      this.opener,
+      GlobalEventType.CHOOSE_ARENA_SHOP_ITEM_DONE,
+      exchangePayload(this.data, this.index),
+    );
   }
 }
 

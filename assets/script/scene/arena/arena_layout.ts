@@ -3,7 +3,16 @@
  * and one content per tab (the point shop, the challenge, the rules). Looks change here; the
  * scene component finds its parts by name.
  */
-import { type ComponentClass, HorizontalAlign, Layout, type Node, Overflow, Scene } from "@engine";
+import {
+  type ComponentClass,
+  HorizontalAlign,
+  Layout,
+  LayoutResizeMode,
+  LayoutType,
+  type Node,
+  Overflow,
+  Scene,
+} from "@engine";
 import { TAB_CAPTIONS, TAB_COLOR } from "../../prefab/arena/arena_rules.ts";
 import { Art, addLabel, type Box, makeNode } from "../../prefab/common/ui_build.ts";
 import { makeButton, makeScrollArea } from "../../prefab/common/window_kit.ts";
@@ -61,7 +70,11 @@ function shopContent(contents: Node): void {
     box,
   );
   const { content } = makeScrollArea("scrollview_shop", SHOP_LIST, box);
-  content.addComponent(Layout).spacingY = 10;
+  // The rows are plain children: the column lays them out and the content grows to scroll them.
+  const column = content.addComponent(Layout);
+  column.type = LayoutType.VERTICAL;
+  column.resizeMode = LayoutResizeMode.CONTAINER;
+  column.spacingY = 10;
 }
 
 function challengeContent(contents: Node): void {

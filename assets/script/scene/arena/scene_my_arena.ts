@@ -3,7 +3,16 @@
  * rules, on three tabs starting at the challenge. It listens only while enabled and only with
  * its own handlers, so other screens' listeners of the same events stay.
  */
-import { Color, director, type Node, NodeEventType, registerComponent, type Scene } from "@engine";
+import {
+  Color,
+  director,
+  type Node,
+  NodeEventType,
+  Prefab,
+  registerComponent,
+  resources,
+  type Scene,
+} from "@engine";
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { BaseSceneComponent } from "../../core/BaseSceneComponent.ts";
 import { G } from "../../core/G.ts";
@@ -121,9 +130,12 @@ export class scene_my_arena extends BaseSceneComponent {
 
   private _onChallenge(data: unknown): void {
     this.updateView();
-    const node = G.AlertWindowManager.showPrefabSync(ARENA_RESULT_PATH);
-    const view = node?.getComponent("prefab_arena_result") as prefab_arena_result | null;
-    view?.setData(data);
+    const show = (node: Node | null) =>
+      (node?.getComponent("prefab_arena_result") as prefab_arena_result | null)?.setData(data);
+    // The folder is loaded by whoever opened the arena; a scene loaded on its own waits for it.
+    if (resources.get(ARENA_RESULT_PATH, Prefab))
+      show(G.AlertWindowManager.showPrefabSync(ARENA_RESULT_PATH));
+    else G.AlertWindowManager.showPrefab(ARENA_RESULT_PATH, null, show);
   }
 
   private _back(): void {

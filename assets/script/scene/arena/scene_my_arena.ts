@@ -30,11 +30,7 @@ import {
   TAB_SHOP,
 } from "../../prefab/arena/arena_rules.ts";
 import { ARENA_CHOOSE_FOOD_PATH } from "../../prefab/arena/prefab_arena_choose_food.ts";
-import {
-  ARENA_RESULT_PATH,
-  type ArenaResult,
-  type prefab_arena_result,
-} from "../../prefab/arena/prefab_arena_result.ts";
+import { ARENA_RESULT_PATH, type prefab_arena_result } from "../../prefab/arena/prefab_arena_result.ts";
 import { findPart, partLabel } from "../../prefab/common/window_kit.ts";
 import { buildArenaScene } from "./arena_layout.ts";
 import { ArenaShopTab } from "./arena_shop_tab.ts";

@@ -2,7 +2,7 @@
  * A dish's picture with its name and rank: the arena's chosen dishes and match result, and the
  * event panels' dishes (which hand over a record with their own name and a tint).
  */
-import { Color, Component, type Node, NodeEventType, registerComponent, Sprite } from "@engine";
+import { Color, Component, type Node, NodeEventType, Overflow, registerComponent, Sprite } from "@engine";
 import { type ChoiceOpener, raiseChoice } from "../../core/choice_answer.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { getPackageItemPic } from "../../core/package_item_pic.ts";
@@ -59,7 +59,10 @@ export function buildArenaMenuIcon(): Node {
     fontSize: 28,
   });
   rank.outlineWidth = 1;
-  addLabel(makeNode("label_name", { width: 200, height: 40, y: -75 }, root), "", { fontSize: 28 });
+  addLabel(makeNode("label_name", { width: 200, height: 40, y: -75 }, root), "", {
+    fontSize: 28,
+    overflow: Overflow.SHRINK,
+  });
   root.addComponent(prefab_arena_menu_icon);
   return root;
 }

@@ -1,8 +1,8 @@
 /**
  * npm run bench: the DOM renderer's frame cost in headless Chromium (and the core's headless in
  * Node), the command path on loopback, the recycled list, the page's first load, the page under
- * a flood of pushes, the shop scene's frames, the manager scene's redraws and requests, and the
- * quest hub's idle panels and love-point shop. The
+ * a flood of pushes, the shop scene's frames, the manager and arena scenes' redraws and requests, and
+ * the quest hub's idle panels and love-point shop. The
  * renderer's and the command path's figures are printed with the limit each is held to, so a
  * regression shows in one run; nothing here passes or fails on a time.
  */
@@ -11,6 +11,7 @@ import { performance } from "node:perf_hooks";
 import { fileURLToPath } from "node:url";
 import { CountingRenderer, director } from "@engine";
 import type { CDPSession } from "playwright-core";
+import { arenaBench } from "./arena.ts";
 import { onBenchPage } from "./bench_page.ts";
 import { chooseFoodBench } from "./choose_food.ts";
 import { firstLoadBench } from "./first_load.ts";
@@ -131,6 +132,8 @@ async function main(): Promise<void> {
   for (const line of await minigameBench()) console.log(line);
   console.log("Manager scene, headless on the driven clock:");
   for (const line of managerBench()) console.log(line);
+  console.log("Arena scene, headless on the driven clock:");
+  for (const line of arenaBench()) console.log(line);
   console.log("The mail windows and the player card (headless engine, 30 fps):");
   for (const line of await mailBench()) console.log(line);
   console.log("The achievements and statistics windows (headless engine, 30 fps):");

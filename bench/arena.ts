@@ -1,0 +1,125 @@
+/**
+ * The arena scene headless in Node on the driven clock: requests a minute of the idle scene once
+ * its shop has arrived (the device clock right, and a day ahead of the server's), and nodes the
+ * renderer is told to redraw on idle frames of the challenge and shop tabs. Passes or fails on
+ * nothing.
+ */
+import { CountingRenderer, director } from "@engine";
+import { installCommandFamilies } from "@game/controller/commands/index.ts";
+import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
+import { getNowTime, setDeltaServerTime, setDeviceClock } from "@game/core/game_time.ts";
+import { Player } from "@game/data/Player.ts";
+import { TAB_SHOP } from "@game/prefab/arena/arena_rules.ts";
+import { chunk, type scene_my_arena } from "@game/scene/arena/scene_my_arena.ts";
+import { held } from "./scene.ts";
+
+const CLOCK = 1_700_000_000_000;
+const DAY = 86_400_000;
+const FPS = 30;
+const MINUTE = 60 * FPS;
+
+interface Run {
+  scene: scene_my_arena;
+  renderer: CountingRenderer;
+  requests: string[];
+  done(): void;
+}
+
+function shopOf(age: number) {
+  return {
+    refresh_time: getNowTime() - age,
+    item_arr: [
+      [1, 501, 10, 20],
+      [2, 101, 1, 30],
+      [3, 0, 50, 40],
+    ],
+  };
+}
+
+/** The scene on `tab`, the game clock `offset` from the device's, its first shop fetch answered with a shop `age` ms old. */
+function enter(tab: number, offset: number, age: number): Run {
+  installCommandFamilies();
+  director.reset();
+  director.setFrameRate(FPS);
+  const undo = [setDeviceClock(() => CLOCK + director.getTotalTime())];
+  setDeltaServerTime(offset);
+  undo.push(() => setDeltaServerTime(0));
+  const player = new Player({ pid: 10001, cook_lvl: 60, arena_point: 100, package_item: { 101: 3 } });
+  undo.push(usePlayerSource(() => player));
+  const requests: string[] = [];
+  const original = LobbyNetController.request;
+  LobbyNetController.request = (cmd) => {
+    requests.push(cmd);
+  };
+  undo.push(() => {
+    LobbyNetController.request = original;
+  });
+  const renderer = new CountingRenderer();
+  director.registerScene("scene_my_arena", chunk.build);
+  director.start({ launchScene: "scene_my_arena", renderer });
+  director.stepFrames(2);
+  const scene = director
+    .getScene()
+    ?.getChildByName("Canvas")
+    ?.getComponent("scene_my_arena") as scene_my_arena;
+  scene.onTab(TAB_SHOP);
+  LobbyNetController.receive({ cmd: "getArenaShopInfo", status: 0, data: { arena_shop_info: shopOf(age) } });
+  requests.length = 0;
+  scene.onTab(tab);
+  return {
+    scene,
+    renderer,
+    requests,
+    done() {
+      director.reset();
+      for (const fn of undo.reverse()) fn();
+      player.destroy();
+    },
+  };
+}
+
+function requestLines(): string[] {
+  const cases: Array<[string, number, number, number]> = [
+    ["device clock right", 0, 0, 0],
+    ["device clock a day ahead", -DAY, 0, 0],
+    // A server late to refill answers with the old day again: asked once, not every frame.
+    ["device clock a day ahead, the server's shop a day old", -DAY, DAY, 1],
+  ];
+  return cases.map(([name, offset, age, limit]) => {
+    const run = enter(2, offset, age);
+    let answered = 0;
+    for (let i = 0; i < MINUTE; i++) {
+      director.stepFrames(1);
+      for (; answered < run.requests.length; answered++) {
+        LobbyNetController.receive({
+          cmd: "getArenaShopInfo",
+          status: 0,
+          data: { arena_shop_info: shopOf(age) },
+        });
+      }
+    }
+    const count = run.requests.length;
+    run.done();
+    return `  idle arena for a minute after the first fetch, ${name}: ${count} requests (held to ${limit}: ${held(count, limit)})`;
+  });
+}
+
+function redrawLines(): string[] {
+  return [
+    ["challenge tab", 2],
+    ["shop tab", TAB_SHOP],
+  ].map(([name, tab]) => {
+    const run = enter(tab as number, 0, 0);
+    director.stepFrames(20);
+    const before = run.renderer.changedTotal;
+    const frames = 90;
+    director.stepFrames(frames);
+    const perFrame = (run.renderer.changedTotal - before) / frames;
+    run.done();
+    return `  idle ${name}: ${perFrame.toFixed(2)} nodes redrawn a frame (held to 0: ${held(perFrame, 0)})`;
+  });
+}
+
+export function arenaBench(): string[] {
+  return [...requestLines(), ...redrawLines()];
+}

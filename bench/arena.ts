@@ -4,13 +4,12 @@
  * renderer is told to redraw on idle frames of the challenge and shop tabs. Passes or fails on
  * nothing.
  */
-import { CountingRenderer, director } from "@engine";
-import { installCommandFamilies } from "@game/controller/commands/index.ts";
-import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
-import { getNowTime, setDeltaServerTime, setDeviceClock } from "@game/core/game_time.ts";
-import { Player } from "@game/data/Player.ts";
+import { director } from "@engine";
+import { LobbyNetController } from "@game/controller/LobbyNetController.ts";
+import { getNowTime, setDeltaServerTime } from "@game/core/game_time.ts";
 import { TAB_SHOP } from "@game/prefab/arena/arena_rules.ts";
 import { chunk, type scene_my_arena } from "@game/scene/arena/scene_my_arena.ts";
+import { type SceneRun, startGameScene } from "./game_scene.ts";
 import { held } from "./scene.ts";
 
 const CLOCK = 1_700_000_000_000;
@@ -18,12 +17,7 @@ const DAY = 86_400_000;
 const FPS = 30;
 const MINUTE = 60 * FPS;
 
-interface Run {
-  scene: scene_my_arena;
-  renderer: CountingRenderer;
-  requests: string[];
-  done(): void;
-}
+type Run = SceneRun<scene_my_arena>;
 
 function shopOf(age: number) {
   return {
@@ -38,44 +32,22 @@ function shopOf(age: number) {
 
 /** The scene on `tab`, the game clock `offset` from the device's, its first shop fetch answered with a shop `age` ms old. */
 function enter(tab: number, offset: number, age: number): Run {
-  installCommandFamilies();
-  director.reset();
-  director.setFrameRate(FPS);
-  const undo = [setDeviceClock(() => CLOCK + director.getTotalTime())];
-  setDeltaServerTime(offset);
-  undo.push(() => setDeltaServerTime(0));
-  const player = new Player({ pid: 10001, cook_lvl: 60, arena_point: 100, package_item: { 101: 3 } });
-  undo.push(usePlayerSource(() => player));
-  const requests: string[] = [];
-  const original = LobbyNetController.request;
-  LobbyNetController.request = (cmd) => {
-    requests.push(cmd);
-  };
-  undo.push(() => {
-    LobbyNetController.request = original;
-  });
-  const renderer = new CountingRenderer();
-  director.registerScene("scene_my_arena", chunk.build);
-  director.start({ launchScene: "scene_my_arena", renderer });
-  director.stepFrames(2);
-  const scene = director
-    .getScene()
-    ?.getChildByName("Canvas")
-    ?.getComponent("scene_my_arena") as scene_my_arena;
-  scene.onTab(TAB_SHOP);
-  LobbyNetController.receive({ cmd: "getArenaShopInfo", status: 0, data: { arena_shop_info: shopOf(age) } });
-  requests.length = 0;
-  scene.onTab(tab);
-  return {
-    scene,
-    renderer,
-    requests,
-    done() {
-      director.reset();
-      for (const fn of undo.reverse()) fn();
-      player.destroy();
+  const run = startGameScene<scene_my_arena>({
+    name: "scene_my_arena",
+    build: chunk.build,
+    fields: { pid: 10001, cook_lvl: 60, arena_point: 100, package_item: { 101: 3 } },
+    clock: CLOCK,
+    fps: FPS,
+    before: () => {
+      setDeltaServerTime(offset);
+      return () => setDeltaServerTime(0);
     },
-  };
+  });
+  run.scene.onTab(TAB_SHOP);
+  LobbyNetController.receive({ cmd: "getArenaShopInfo", status: 0, data: { arena_shop_info: shopOf(age) } });
+  run.requests.length = 0;
+  run.scene.onTab(tab);
+  return run;
 }
 
 function requestLines(): string[] {

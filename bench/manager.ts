@@ -4,61 +4,29 @@
  * created while 60 market rows scroll, and the requests a minute of the market tab sends with a
  * fresh offer and with a stale one whose fetch never comes back. Passes or fails on nothing.
  */
-import { CountingRenderer, director, ScrollView } from "@engine";
-import { installCommandFamilies } from "@game/controller/commands/index.ts";
-import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
-import { setDeviceClock } from "@game/core/game_time.ts";
-import { Player } from "@game/data/Player.ts";
+import { director, ScrollView } from "@engine";
 import { findPart } from "@game/prefab/common/window_kit.ts";
 import { prefab_market_mat_item } from "@game/prefab/market/prefab_market_mat_item.ts";
 import { chunk, type scene_my_manager } from "@game/scene/manager/scene_my_manager.ts";
+import { type SceneRun, startGameScene } from "./game_scene.ts";
 import { held } from "./scene.ts";
 
 const CLOCK = 1_700_000_000_000;
 const FPS = 30;
 
-interface Run {
-  scene: scene_my_manager;
-  renderer: CountingRenderer;
-  requests: string[];
-  done(): void;
-}
+type Run = SceneRun<scene_my_manager>;
 
 function enter(fields: Record<string, unknown>, tab: number): Run {
-  installCommandFamilies();
-  director.reset();
-  director.setFrameRate(FPS);
-  const undo = [setDeviceClock(() => CLOCK + director.getTotalTime())];
-  const player = new Player({ pid: 10001, cook_lvl: 60, money: 1e12, storage_lvl: 50, ...fields });
-  undo.push(usePlayerSource(() => player));
-  const requests: string[] = [];
-  const original = LobbyNetController.request;
-  LobbyNetController.request = (cmd) => {
-    requests.push(cmd);
-  };
-  undo.push(() => {
-    LobbyNetController.request = original;
+  const run = startGameScene<scene_my_manager>({
+    name: "scene_my_manager",
+    build: chunk.build,
+    fields: { pid: 10001, cook_lvl: 60, money: 1e12, storage_lvl: 50, ...fields },
+    clock: CLOCK,
+    fps: FPS,
   });
-  const renderer = new CountingRenderer();
-  director.registerScene("scene_my_manager", chunk.build);
-  director.start({ launchScene: "scene_my_manager", renderer });
-  director.stepFrames(2);
-  const scene = director
-    .getScene()
-    ?.getChildByName("Canvas")
-    ?.getComponent("scene_my_manager") as scene_my_manager;
-  scene.onTab(tab);
+  run.scene.onTab(tab);
   director.stepFrames(20);
-  return {
-    scene,
-    renderer,
-    requests,
-    done() {
-      director.reset();
-      for (const fn of undo.reverse()) fn();
-      player.destroy();
-    },
-  };
+  return run;
 }
 
 /** Nodes redrawn over `frames` frames, and the frames that redrew any. */

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StandInServer } from "../../../server/StandInServer.ts";
 import { screenshot } from "../support/browser.ts";
 import { type GamePage, logIn, openGamePage } from "../support/game_page.ts";
+import { settled, tapOn } from "../support/touch.ts";
 
 let game: GamePage;
 let server: StandInServer;
@@ -25,29 +26,7 @@ afterAll(async () => {
 const node = (name: string, within: Locator | Page = page) => within.locator(`[data-node="${name}"]`).first();
 const textOf = (target: Locator) => target.textContent().then((t) => t ?? "");
 
-async function tapOn(target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("not on screen");
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 const tap = (name: string, within?: Locator) => tapOn(node(name, within));
-
-/** Waits out a window's pop-in: its box reads the same twice 100 ms apart. */
-async function settled(target: Locator): Promise<void> {
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await target.boundingBox());
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { interval: 100 },
-    )
-    .toBe(true);
-}
 
 /**
  * Loads the arena scene from the shop. The social scene's arena button is its way in; until
@@ -102,7 +81,7 @@ describe("the arena in the page", () => {
     await screenshot(page, "arena_choose_five");
     await tap("btn_ok", choose);
     const sent = await server.waitForPacket("arenaChallenge");
-    expect((sent.packet?.data as { menu_arr?: number[] }).menu_arr).toHaveLength(5);
+    expect((sent.packet?.data as { menu_arr?: number[] } | undefined)?.menu_arr).toHaveLength(5);
     const result = node("prefab_arena_result");
     await result.waitFor({ state: "attached" });
     const mine = node("container_1", result).locator('[data-node="prefab_arena_menu_icon"]');

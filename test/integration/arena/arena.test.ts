@@ -2,10 +2,8 @@
  * The arena's roads on the real socket client against the stand-in: a challenge from the choose
  * window to the filled result, and a point-shop purchase that takes its row away.
  */
-import { director, MemoryStorage, type Node, resources, sys } from "@engine";
+import { director, type Node, resources } from "@engine";
 import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
-import { useSocketTransport } from "@game/controller/NetController.ts";
-import { browserSocketTransport } from "@game/controller/net/BrowserSocketTransport.ts";
 import { swapEntry } from "@game/core/G.ts";
 import { getNowTime, setDeltaServerTime } from "@game/core/game_time.ts";
 import { Player } from "@game/data/Player.ts";
@@ -24,7 +22,7 @@ import {
   startShell,
   tap,
 } from "../../unit/core/app_shell/shell_support.ts";
-import { connectLayer, installFamilies, type LayerLink } from "../commands/support.ts";
+import { connectLayer, installFamilies, type LayerLink, usePageDevice } from "../commands/support.ts";
 
 let server: StandInServer;
 let shell: Shell;
@@ -47,13 +45,7 @@ beforeEach(async () => {
   for (const { path, build } of Object.values(ARENA_PREFABS)) resources.registerPrefab(path, build);
   await new Promise<void>((resolve) => resources.loadDir("preload", () => resolve()));
   installFamilies();
-  const previousStore = sys.localStorage;
-  sys.localStorage = new MemoryStorage();
-  undo.push(() => {
-    sys.localStorage = previousStore;
-  });
-  const previousTransport = useSocketTransport(browserSocketTransport);
-  undo.push(() => useSocketTransport(previousTransport));
+  undo.push(usePageDevice());
   // The arena's screens send through the layer the module holds.
   const layer = LobbyNetController;
   layer.useTimers(new ManualTimers());

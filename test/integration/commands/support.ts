@@ -3,6 +3,7 @@
  * with every command family installed, the mail family's too: a fresh command layer and player
  * record, a window manager that records what the handlers show, and a recorder of every game event.
  */
+import { MemoryStorage, sys } from "@engine";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { CommandLayer, usePlayerSource } from "@game/controller/LobbyNetController.ts";
 import { installGuildFestivalCommands } from "@game/controller/LobbyNetController_1.ts";
@@ -126,6 +127,17 @@ export async function openClient(server: StandInServer): Promise<CommandClient> 
 }
 
 /** Every command family the screens send through, the guild and mail families included; once. */
+/** A fresh device storage and the real socket client, as a page has them; returns what puts both back. */
+export function usePageDevice(): () => void {
+  const previousStore = sys.localStorage;
+  sys.localStorage = new MemoryStorage();
+  const previousTransport = useSocketTransport(browserSocketTransport);
+  return () => {
+    useSocketTransport(previousTransport);
+    sys.localStorage = previousStore;
+  };
+}
+
 export function installFamilies(): void {
   installCommandFamilies();
   installGuildFestivalCommands();

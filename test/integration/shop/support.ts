@@ -3,10 +3,9 @@
  * (socket.io-client 2.x): a shell with its real windows, every command family installed, the
  * player record the replies merge into, and the scene loaded as after login.
  */
-import { director, MemoryStorage, resources, SpriteAtlas, sys } from "@engine";
+import { director, resources, SpriteAtlas, sys } from "@engine";
 import { CommandLayer, usePlayerSource } from "@game/controller/LobbyNetController.ts";
-import { type NetController, useSocketTransport } from "@game/controller/NetController.ts";
-import { browserSocketTransport } from "@game/controller/net/BrowserSocketTransport.ts";
+import type { NetController } from "@game/controller/NetController.ts";
 import { swapEntry } from "@game/core/G.ts";
 import { GameConfig } from "@game/data/GameConfig.ts";
 import { Player } from "@game/data/Player.ts";
@@ -17,7 +16,7 @@ import { FIXTURE_PID } from "../../../server/fixtures/player.ts";
 import type { StandInServer } from "../../../server/StandInServer.ts";
 import { ManualTimers } from "../../unit/controller/support.ts";
 import { CLOCK_BASE, type Shell, settle, startShell } from "../../unit/core/app_shell/shell_support.ts";
-import { connectLayer, installFamilies } from "../commands/support.ts";
+import { connectLayer, installFamilies, usePageDevice } from "../commands/support.ts";
 
 export interface ShopClient {
   shell: Shell;
@@ -37,13 +36,7 @@ export async function openShop(server: StandInServer, setup?: (p: Player) => voi
   await new Promise<void>((resolve) => resources.loadDir("preload", () => resolve()));
   installFamilies();
   const undo: Array<() => void> = [];
-  const previousStore = sys.localStorage;
-  sys.localStorage = new MemoryStorage();
-  undo.push(() => {
-    sys.localStorage = previousStore;
-  });
-  const previousTransport = useSocketTransport(browserSocketTransport);
-  undo.push(() => useSocketTransport(previousTransport));
+  undo.push(usePageDevice());
   const layer = new CommandLayer();
   layer.useTimers(new ManualTimers());
   const player = new Player();

@@ -8,7 +8,7 @@ import { Player } from "@game/data/Player.ts";
 import { findPart } from "@game/prefab/common/window_kit.ts";
 import { chunk, type scene_my_manager } from "@game/scene/manager/scene_my_manager.ts";
 import { vi } from "vitest";
-import { type Shell, startShell } from "../core/app_shell/shell_support.ts";
+import { enterScene, type Shell, startShell } from "../core/app_shell/shell_support.ts";
 
 export interface ManagerFixture {
   shell: Shell;
@@ -38,11 +38,7 @@ export async function managerFixture(fields: Record<string, unknown> = {}): Prom
     player,
     alerts,
     enter() {
-      director.runSceneImmediate("scene_my_manager");
-      const canvas = director.getScene()?.getChildByName("Canvas");
-      scene = (canvas?.getComponent("scene_my_manager") as scene_my_manager | null) ?? null;
-      if (!scene) throw new Error("no manager scene");
-      director.stepFrames(1);
+      scene = enterScene<scene_my_manager>("scene_my_manager");
       return scene;
     },
     part(name) {

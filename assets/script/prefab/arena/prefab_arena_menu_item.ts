@@ -7,10 +7,9 @@ import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { getPackageItemPic } from "../../core/package_item_pic.ts";
 import { GameConfig } from "../../data/GameConfig.ts";
 import { num } from "../../data/player_support.ts";
-import { addLabel, addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
-import { findPart, makeButton, partLabel } from "../common/window_kit.ts";
-import { addRowText } from "../manager/row_kit.ts";
+import { findPart, partLabel } from "../common/window_kit.ts";
 import { cookTypeColor, dishKindName } from "./arena_dish_rules.ts";
+import { buildArenaRow } from "./arena_row_kit.ts";
 
 export const ARENA_MENU_ITEM_PATH = "prefab/arena/prefab_arena_menu_item";
 export const MENU_ITEM_SIZE = { width: 1140, height: 170 } as const;
@@ -55,21 +54,16 @@ export class prefab_arena_menu_item extends Component {
 registerComponent("prefab_arena_menu_item", prefab_arena_menu_item);
 
 export function buildArenaMenuItem(): Node {
-  const root = makeNode("prefab_arena_menu_item", MENU_ITEM_SIZE);
-  addPlaceholderSprite(root, { fill: "#FFFFFF", shape: "rounded" });
-  makeNode("sprite_food", { width: 120, height: 90, x: -480, y: 10 }, root).addComponent(Sprite);
-  const rank = addLabel(makeNode("label_rank", { width: 160, height: 40, x: -480, y: -58 }, root), "", {
-    fontSize: 30,
+  const root = buildArenaRow({
+    name: "prefab_arena_menu_item",
+    size: MENU_ITEM_SIZE,
+    fill: "#FFFFFF",
+    caption: "选  择",
+    texts: [
+      ["label_name", { width: 560, height: 60, x: -110, y: 30 }, 42],
+      ["label_info", { width: 560, height: 50, x: -110, y: -35 }, 34],
+    ],
   });
-  rank.outlineWidth = 1;
-  addRowText(root, "label_name", { width: 560, height: 60, x: -110, y: 30 }, 42);
-  addRowText(root, "label_info", { width: 560, height: 50, x: -110, y: -35 }, 34);
-  const btn = makeButton(
-    { name: "btn_choose", caption: "选  择", x: 420, y: 0, width: 240, height: 110, fontSize: 40 },
-    root,
-  );
-  const caption = findPart(btn, "label");
-  if (caption) caption.name = "label_btn_choose";
   root.addComponent(prefab_arena_menu_item);
   return root;
 }

@@ -8,9 +8,8 @@ import { type ChoiceOpener, raiseChoice } from "../../core/choice_answer.ts";
 import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { getPackageItemPic } from "../../core/package_item_pic.ts";
-import { addLabel, addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
-import { findPart, makeButton, partLabel } from "../common/window_kit.ts";
-import { addRowText } from "../manager/row_kit.ts";
+import { findPart, partLabel } from "../common/window_kit.ts";
+import { buildArenaRow } from "./arena_row_kit.ts";
 import {
   EXCHANGE_CAPTION,
   type ExchangeShopItem,
@@ -91,23 +90,17 @@ export class prefab_arena_shop_item extends Component {
 registerComponent("prefab_arena_shop_item", prefab_arena_shop_item);
 
 export function buildArenaShopItem(): Node {
-  const root = makeNode("prefab_arena_shop_item", SHOP_ROW_SIZE);
-  addPlaceholderSprite(root, { fill: "#FFF1DC", shape: "rounded" });
-  makeNode("sprite_food", { width: 120, height: 90, x: -480, y: 10 }, root).addComponent(Sprite);
-  const rank = addLabel(makeNode("label_rank", { width: 160, height: 40, x: -480, y: -65 }, root), "", {
-    fontSize: 30,
+  const root = buildArenaRow({
+    name: "prefab_arena_shop_item",
+    size: SHOP_ROW_SIZE,
+    fill: "#FFF1DC",
+    caption: EXCHANGE_CAPTION,
+    texts: [
+      ["label_name", { width: 520, height: 60, x: -130, y: 50 }, 42],
+      ["label_info", { width: 520, height: 50, x: -130, y: -10 }, 30],
+      ["label_price", { width: 520, height: 50, x: -130, y: -62 }, 34],
+    ],
   });
-  rank.outlineWidth = 2;
-  rank.outlineColor = Color.WHITE;
-  addRowText(root, "label_name", { width: 520, height: 60, x: -130, y: 50 }, 42);
-  addRowText(root, "label_info", { width: 520, height: 50, x: -130, y: -10 }, 30);
-  addRowText(root, "label_price", { width: 520, height: 50, x: -130, y: -62 }, 34);
-  const btn = makeButton(
-    { name: "btn_choose", caption: EXCHANGE_CAPTION, x: 420, y: 0, width: 260, height: 120, fontSize: 40 },
-    root,
-  );
-  const caption = findPart(btn, "label");
-  if (caption) caption.name = "label_btn_choose";
   root.addComponent(prefab_arena_shop_item);
   return root;
 }

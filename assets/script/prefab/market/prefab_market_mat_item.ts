@@ -11,8 +11,8 @@ import { gameEvents } from "../../core/game_events.ts";
 import { getPackageItemPic, MATERIAL_ICON_SIZE } from "../../core/package_item_pic.ts";
 import { type MarketGoodsRow, marketButton, priceColor, priceText } from "../../data/market_rules.ts";
 import { addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
-import { findPart, makeButton, partLabel } from "../common/window_kit.ts";
-import { addRowText } from "../manager/row_kit.ts";
+import { findPart, partLabel } from "../common/window_kit.ts";
+import { addRowButton, addRowText } from "../manager/row_kit.ts";
 
 export const MARKET_MAT_ITEM_PATH = "prefab/market/prefab_market_mat_item";
 export const MAT_ROW_HEIGHT = 160;
@@ -64,12 +64,16 @@ export function buildMarketMatItem(): Node {
   text("label_name", { width: 300, x: -260, y: 35 }, 44);
   text("label_info", { width: 300, x: -260, y: -35 }, 34);
   text("label_price", { width: 360, x: 130, y: 0 }, 38);
-  const btn = makeButton(
-    { name: "btn_choose", caption: "购  买", x: 440, y: 0, width: 260, height: 110, fontSize: 44 },
-    root,
-  );
-  const caption = findPart(btn, "label");
-  if (caption) caption.name = "label_btn_choose";
+  addRowButton(root, {
+    name: "btn_choose",
+    caption: "购  买",
+    x: 440,
+    y: 0,
+    width: 260,
+    height: 110,
+    fontSize: 44,
+    labelName: "label_btn_choose",
+  });
   root.addComponent(prefab_market_mat_item);
   return root;
 }

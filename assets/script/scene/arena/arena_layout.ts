@@ -25,6 +25,11 @@ function text(parent: Node, name: string, box: Box, fontSize = 40): void {
   addRowText(parent, name, box, fontSize);
 }
 
+/** A left-aligned block of lines in its box. */
+function block(parent: Node, name: string, box: Box, style: { fontSize: number; overflow: Overflow }): void {
+  addLabel(makeNode(name, box, parent), "", { ...style, color: "#442200", align: HorizontalAlign.LEFT });
+}
+
 function header(canvas: Node): void {
   addLabel(makeNode("label_title", { width: 600, height: 100, y: 920 }, canvas), "厨王争霸", {
     fontSize: 64,
@@ -59,12 +64,15 @@ function tabs(canvas: Node): void {
 
 function shopContent(contents: Node): void {
   const box = makeNode("content_1", { width: 1200, height: 1500 }, contents);
-  addLabel(makeNode("label_refresh_time", { width: 800, height: 120, x: -180, y: 560 }, box), "", {
-    fontSize: 40,
-    color: "#442200",
-    align: HorizontalAlign.LEFT,
-    overflow: Overflow.SHRINK,
-  });
+  block(
+    box,
+    "label_refresh_time",
+    { width: 800, height: 120, x: -180, y: 560 },
+    {
+      fontSize: 40,
+      overflow: Overflow.SHRINK,
+    },
+  );
   makeButton(
     { name: "btn_refresh", caption: "立即刷新", x: 440, y: 560, width: 300, height: 110, fontSize: 44 },
     box,
@@ -79,12 +87,7 @@ function shopContent(contents: Node): void {
 
 function challengeContent(contents: Node): void {
   const box = makeNode("content_2", { width: 1200, height: 1500 }, contents);
-  addLabel(makeNode("label_arena", { width: 1000, height: 400, y: 300 }, box), "", {
-    fontSize: 52,
-    color: "#442200",
-    align: HorizontalAlign.LEFT,
-    overflow: Overflow.CLAMP,
-  });
+  block(box, "label_arena", { width: 1000, height: 400, y: 300 }, { fontSize: 52, overflow: Overflow.CLAMP });
   text(box, "label_challenge_num", { width: 1000, height: 80, y: -20 }, 48);
   makeButton(
     { name: "btn_challenge", caption: "挑 战", x: 0, y: -250, width: 500, height: 160, fontSize: 64 },
@@ -94,12 +97,7 @@ function challengeContent(contents: Node): void {
 
 function rulesContent(contents: Node): void {
   const box = makeNode("content_3", { width: 1200, height: 1500 }, contents);
-  addLabel(makeNode("label_desc", { width: 1120, height: 1400, y: 0 }, box), "", {
-    fontSize: 40,
-    color: "#442200",
-    align: HorizontalAlign.LEFT,
-    overflow: Overflow.SHRINK,
-  });
+  block(box, "label_desc", { width: 1120, height: 1400 }, { fontSize: 40, overflow: Overflow.SHRINK });
 }
 
 export function buildArenaScene(component: ComponentClass): Scene {

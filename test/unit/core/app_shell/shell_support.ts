@@ -53,6 +53,15 @@ export async function startShell(random: () => number = () => 0.5): Promise<Shel
   };
 }
 
+/** Runs the scene at once, one frame on, and hands back its canvas's component of the scene's name. */
+export function enterScene<T>(name: string): T {
+  director.runSceneImmediate(name);
+  const component = director.getScene()?.getChildByName("Canvas")?.getComponent(name) as T | null;
+  if (!component) throw new Error(`no ${name} on the canvas`);
+  director.stepFrames(1);
+  return component;
+}
+
 /** Runs 30 fps frames until `ms` of game time have passed. */
 export function runFor(ms: number): void {
   const end = director.getTotalTime() + ms - 1e-6;

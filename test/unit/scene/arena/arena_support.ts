@@ -10,7 +10,7 @@ import { ARENA_PREFABS } from "@game/prefab/arena/arena_prefabs.ts";
 import { findPart } from "@game/prefab/common/window_kit.ts";
 import { chunk, type scene_my_arena } from "@game/scene/arena/scene_my_arena.ts";
 import { vi } from "vitest";
-import { type Shell, settle, startShell } from "../../core/app_shell/shell_support.ts";
+import { enterScene, type Shell, settle, startShell } from "../../core/app_shell/shell_support.ts";
 
 export interface ArenaFixture {
   shell: Shell;
@@ -52,11 +52,7 @@ export async function arenaFixture(fields: Record<string, unknown> = {}): Promis
     alerts,
     sent,
     enter() {
-      director.runSceneImmediate("scene_my_arena");
-      const canvas = director.getScene()?.getChildByName("Canvas");
-      scene = (canvas?.getComponent("scene_my_arena") as scene_my_arena | null) ?? null;
-      if (!scene) throw new Error("no arena scene");
-      director.stepFrames(1);
+      scene = enterScene<scene_my_arena>("scene_my_arena");
       return scene;
     },
     part(name) {

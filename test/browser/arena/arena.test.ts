@@ -7,8 +7,7 @@ import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StandInServer } from "../../../server/StandInServer.ts";
 import { screenshot } from "../support/browser.ts";
-import { type GamePage, logIn, openGamePage } from "../support/game_page.ts";
-import { settled, tapOn } from "../support/touch.ts";
+import { type GamePage, logIn, openGamePage, settled, tapLocator } from "../support/game_page.ts";
 
 let game: GamePage;
 let server: StandInServer;
@@ -26,7 +25,7 @@ afterAll(async () => {
 const node = (name: string, within: Locator | Page = page) => within.locator(`[data-node="${name}"]`).first();
 const textOf = (target: Locator) => target.textContent().then((t) => t ?? "");
 
-const tap = (name: string, within?: Locator) => tapOn(node(name, within));
+const tap = (name: string, within?: Locator) => tapLocator(page, node(name, within));
 
 /**
  * Loads the arena scene from the shop. The social scene's arena button is its way in; until

@@ -1,13 +1,21 @@
 /**
  * The arena in the built page at a phone's size, against the stand-in as the seasoned player:
- * pick five dishes, watch the result fill a dish a side at a time, and buy a point-shop row and
- * see it leave the list.
+ * reach it from the social scene's news tab, pick five dishes, watch the result fill a dish a
+ * side at a time, and buy a point-shop row and see it leave the list; back to the social scene.
  */
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { StandInServer } from "../../../server/StandInServer.ts";
 import { screenshot } from "../support/browser.ts";
-import { type GamePage, logIn, openGamePage, settled, tapLocator } from "../support/game_page.ts";
+import {
+  type GamePage,
+  logIn,
+  openGamePage,
+  sceneTitle,
+  settled,
+  tapLocator,
+  tapNode,
+} from "../support/game_page.ts";
 
 let game: GamePage;
 let server: StandInServer;
@@ -27,23 +35,14 @@ const textOf = (target: Locator) => target.textContent().then((t) => t ?? "");
 
 const tap = (name: string, within?: Locator) => tapLocator(page, node(name, within));
 
-/**
- * Loads the arena scene from the shop. The social scene's arena button is its way in; until
- * that scene is in the page, the shop's back button takes the player to a scene named as the
- * one it came from, and that is the arena here.
- */
+/** The social scene by the bar, its news tab, and the arena button there. */
 async function enterArena(): Promise<void> {
-  await page.evaluate(() => {
-    type N = { getChildByName(n: string): N | null; parent: N | null; getComponent(n: string): unknown };
-    const g = (window as unknown as { G: { root_node: N } }).G;
-    const shop = g.root_node.parent?.getChildByName("Canvas")?.getComponent("scene_my_shop") as {
-      player: { shop_scene_data: unknown };
-      _back(): void;
-    };
-    shop.player.shop_scene_data = { prev_scene: "scene_my_arena", pid: 0 };
-    shop._back();
-  });
-  await node("scene_my_arena").or(node("tab_btn_arr")).waitFor({ state: "attached", timeout: 15_000 });
+  await tapNode(page, "btn_social");
+  await expect.poll(() => sceneTitle(page), { timeout: 15_000 }).toBe("社交");
+  await tapNode(page, "tab_btn_1");
+  await node("btn_arena").waitFor({ state: "visible" });
+  await tapNode(page, "btn_arena");
+  await node("label_challenge_num").waitFor({ state: "attached", timeout: 15_000 });
 }
 
 const shopRows = () => page.locator('[data-node="prefab_arena_shop_item"]').filter({ visible: true });
@@ -120,5 +119,10 @@ describe("the arena in the page", () => {
     await expect.poll(() => page.locator('[data-node="prefab_alert_window_special"]').count()).toBe(0);
     await screenshot(page, "arena_shop_bought");
     expect(game.pageErrors).toEqual([]);
+  });
+
+  it("goes back to the social scene", async () => {
+    await tap("btn_back");
+    await expect.poll(() => sceneTitle(page), { timeout: 15_000 }).toBe("社交");
   });
 });

@@ -67,7 +67,7 @@ export function buildQuestPanel(): Node {
     HUB_DOORS.map((door, i) =>
       buttonSpec({
         name: door.button,
-        caption: `${door.caption}\n(料理等级${door.cookLvl})`,
+        caption: door.caption,
         box: { width: 900, height: 260, y: 420 - i * 360 },
         fill: "#B34D00",
         fontSize: 52,

@@ -5,6 +5,7 @@ import {
   CULTURE_PANEL_PATH,
   LOVE_FOOD_PANEL_PATH,
 } from "@game/data/events/quest_hub_rules.ts";
+import { partLabel } from "@game/prefab/common/window_kit.ts";
 import { QUEST_PANEL_PATH } from "@game/prefab/shop/prefab_panel_quest.ts";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ShopWindows } from "../shop/window_support.ts";
@@ -41,6 +42,12 @@ describe("quest hub doors", () => {
       expect(hub.parent).toBeNull();
       expect(openPanels()).toContain(path?.split("/").at(-1));
     }
+  });
+
+  it("each door carries its own caption alone; the level it needs is told by its refusal", () => {
+    const hub = w.open(QUEST_PANEL_PATH);
+    const captions = ["btn_lovefood", "btn_banquets", "btn_culture"].map((b) => partLabel(hub, b)?.string);
+    expect(captions).toEqual(["爱心套餐", "百家宴", "美食文化交流"]);
   });
 
   it("back closes the hub", () => {

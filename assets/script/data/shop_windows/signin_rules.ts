@@ -18,7 +18,7 @@ export function streakText(streak: number, lastSigninTime: number): string {
   return lastSigninTime > 0 ? `${head}\n签到时间:${timestamp2datestr(lastSigninTime)}` : head;
 }
 
-/** WeChat mini-game, a native app, or anything else (a page, the QQ host). */
+/** A mini-game host (WeChat, or QQ behind the WeChat wrapper's name), a native app, or a page. */
 export type SigninHost = "wechat" | "native" | "other";
 
 export type VideoAction =
@@ -32,7 +32,7 @@ function text(value: unknown): string {
 }
 
 /**
- * What the end of the sign-in video does. A page or the QQ host has no way round a missing
+ * What the end of the sign-in video does. A page has no way round a missing
  * video, so it says so and leaves the window open rather than doing nothing at all.
  */
 export function videoAction(host: SigninHost, outcome?: unknown, code?: unknown, msg?: unknown): VideoAction {

@@ -28,8 +28,9 @@ export const SIGNIN_WINDOW_PATH = "preload/prefab/shop/prefab_alert_window_signi
 
 const REWARDED_VIDEO = 1;
 
+/** The QQ host counts as WeChat here: the engine reports one platform and its wrapper takes the WeChat name. */
 export function signinHost(): SigninHost {
-  if (sys.isMiniGame) return G.qq_mini_game === 1 ? "other" : "wechat";
+  if (sys.isMiniGame) return "wechat";
   return sys.isNative ? "native" : "other";
 }
 

@@ -139,8 +139,12 @@ describe("sign-in window", () => {
     expect([signins(), win.parent]).toEqual([0, null]);
   });
 
-  it("on WeChat no video signs in, and the banner shows only while the window is open", () => {
+  it.each([
+    ["WeChat", 0],
+    ["QQ", 1],
+  ] as const)("on %s no video signs in, and the banner shows only while the window is open", (_host, qq) => {
     sys.configure({ platform: "wechat-game" });
+    w.undo.push(swapEntry("qq_mini_game", qq));
     const sdk = createBannerSdkFake();
     w.undo.push(swapEntry("WechatGameSDK", sdk.api));
     useAds(VIDEO_OUTCOMES.noAds);

@@ -149,6 +149,8 @@ describe("friends and rankings in the page", () => {
       .filter({ visible: true })
       .filter({ hasText: "隔壁老王" });
     await expect.poll(() => row.count()).toBe(1);
+    // The list can be drawn before the window's pop-in ends.
+    await settled(win.locator('[data-node="panel"]').first());
     await screenshot(a, "social_rankings");
     await tap(a, row.locator('[data-node="icon_avatar"]'));
     await node(a, "scene_my_shop").waitFor({ state: "attached" });

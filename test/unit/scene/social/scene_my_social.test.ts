@@ -1,6 +1,6 @@
 // The social scene headless: the tab it opens on and the one a visit restores (with the
 // rankings window), the visit's restore record, a tap on the tab shown, the arena's level
-// gate and the join-group button through the window opener.
+// gate, the game news, and the group line and join-group button through the window opener.
 import { director, type Node, resources, Scene } from "@engine";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { usePlayerSource } from "@game/controller/LobbyNetController.ts";
@@ -12,6 +12,7 @@ import { gameEvents } from "@game/core/game_events.ts";
 import { GameConfig } from "@game/data/GameConfig.ts";
 import { Player } from "@game/data/Player.ts";
 import { useWindowOpener } from "@game/libs/outside_page.ts";
+import { buildNoticeWindow, NOTICE_PATH } from "@game/prefab/common/prefab_alert_window_notice.ts";
 import { findPart } from "@game/prefab/common/window_kit.ts";
 import { buildGuideMask, GUIDE_MASK_PATH } from "@game/prefab/guide/prefab_guide_mask.ts";
 import { chunk, type scene_my_social } from "@game/scene/social/scene_my_social.ts";
@@ -144,10 +145,25 @@ describe("the social scene", () => {
     expect(loads.mock.calls.map((c) => c[0])).toEqual(refusals.length ? [] : ["prefab/arena"]);
   });
 
+  it("opens the game news with the version line and the notice below it", async () => {
+    GameConfig.applySettings({ ver: "2.70", notice: "新菜上线" });
+    resources.registerPrefab(NOTICE_PATH, buildNoticeWindow);
+    const scene = await enter();
+    tap(part(scene, "tab_btn_1"));
+    tap(part(scene, "btn_news"));
+    await settle();
+    runFor(300);
+    const notice = shell.root.children.find((n) => n.name === "prefab_alert_window_notice");
+    expect(notice && labelText(findPart(notice, "label_title") as Node)).toBe("美食新闻");
+    expect(notice && labelText(findPart(notice, "label_content") as Node)).toBe(
+      "欢迎加入灶台江湖，当前版本 ver.2.70\n新菜上线",
+    );
+  });
+
   it.each([
-    ["without the server's group setting", {}, false],
-    ["with it", { show_qq_group: "交流群:123" }, true],
-  ])("join-group button %s", async (_, settings, shown) => {
+    ["without the server's group setting", {}, false, "交流QQ群号:000000000"],
+    ["with it", { show_qq_group: "交流群:123" }, true, "交流群:123"],
+  ])("join-group button and group line %s", async (_, settings, shown, tip) => {
     GameConfig.applySettings(settings);
     const opener = createWindowOpenerFake();
     undo.push(useWindowOpener(opener));
@@ -155,11 +171,14 @@ describe("the social scene", () => {
     tap(part(scene, "tab_btn_1"));
     const join = part(scene, "btn_addQqGroup");
     expect(join.active).toBe(shown);
+    expect(labelText(part(scene, "label_tips"))).toBe(tip);
+    tap(part(scene, "tab_btn_2"));
+    expect(labelText(part(scene, "label_tips"))).toBe(tip);
+    tap(part(scene, "tab_btn_1"));
     if (!shown) return;
     tap(join);
     expect(opener.opened).toEqual([
       { url: "https://127.0.0.1/join_group?idkey=0000", target: "_blank", features: "noopener,noreferrer" },
     ]);
-    expect(labelText(part(scene, "label_tips"))).toBe("交流群:123");
   });
 });

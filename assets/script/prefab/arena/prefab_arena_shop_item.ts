@@ -2,7 +2,7 @@
  * One row of an exchange shop (arena, love-point and guild shops). A tap buys nothing: it tells
  * the owning shop which row it was, and that shop checks, asks and sends its own command.
  */
-import { Color, Component, type Node, NodeEventType, registerComponent, Sprite } from "@engine";
+import { Button, Color, Component, type Node, NodeEventType, registerComponent, Sprite } from "@engine";
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { type ChoiceOpener, raiseChoice } from "../../core/choice_answer.ts";
 import { G } from "../../core/G.ts";
@@ -62,6 +62,9 @@ export class prefab_arena_shop_item extends Component {
       sprite.setContentSize(view.iconSize.width, view.iconSize.height);
     }
     this._enabled = view.enabled;
+    // A disabled button shows no press either.
+    const button = findPart(this.node, "btn_choose")?.getComponent(Button);
+    if (button) button.interactable = view.enabled;
     this._text("label_name", view.name);
     this._text("label_info", view.info);
     this._text("label_price", view.price);

@@ -1,5 +1,5 @@
 // The exchange-shop row: what it draws per shop and item, and what a tap tells the owning shop.
-import type { Node } from "@engine";
+import { Button, type Node } from "@engine";
 import { usePlayerSource } from "@game/controller/LobbyNetController.ts";
 import { G } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
@@ -220,6 +220,8 @@ describe("exchange row on the headless engine", () => {
     const { node } = row(item(over), 3);
     tap(part(node, "btn_choose"));
     expect(heard).toEqual(expected);
+    // A disabled button takes no press at all, not only no event.
+    expect(part(node, "btn_choose").getComponent(Button)?.interactable).toBe(expected.length > 0);
   });
 
   it("sends nothing while a window loads, or without a record", () => {

@@ -4,6 +4,7 @@
  * scene component finds its parts by name.
  */
 import {
+  Color,
   type ComponentClass,
   HorizontalAlign,
   Layout,
@@ -18,6 +19,8 @@ import { Art, addLabel, type Box, makeNode } from "../../prefab/common/ui_build.
 import { makeButton, makeScrollArea } from "../../prefab/common/window_kit.ts";
 import { addRowText } from "../../prefab/manager/row_kit.ts";
 import { addSceneCanvas } from "../placeholder_scene.ts";
+
+const TAB_ART = "#FFFFFF";
 
 export const SHOP_LIST = { width: 1180, height: 1150, y: -180 } as const;
 
@@ -55,10 +58,12 @@ function header(canvas: Node): void {
 function tabs(canvas: Node): void {
   const bar = makeNode("tab_btn_arr", { width: 1200, height: 120, y: 660 }, canvas);
   TAB_CAPTIONS.forEach((caption, i) => {
-    makeButton(
-      { name: `tab_btn_${i + 1}`, caption, x: (i - 1) * 400, y: 0, width: 380, height: 110, fill: TAB_COLOR },
+    // The node's colour tints a white button, so the tab shows exactly the colour the scene gives it.
+    const btn = makeButton(
+      { name: `tab_btn_${i + 1}`, caption, x: (i - 1) * 400, y: 0, width: 380, height: 110, fill: TAB_ART },
       bar,
     );
+    btn.color = Color.fromHex(TAB_COLOR);
   });
 }
 

@@ -1,6 +1,6 @@
 // The arena scene on the headless engine: tabs and counters, the point shop's fetches and
 // purchases, whose shop-row taps it takes, and what it leaves behind when it goes.
-import { director, type Node } from "@engine";
+import { Color, director, type Node, Sprite } from "@engine";
 import { ChoiceOpener, raiseChoice } from "@game/core/choice_answer.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
@@ -36,6 +36,16 @@ function heldShop(refresh_time = getNowTime()) {
   return { refresh_time, item_arr: SHOP.map((e) => [...e]) };
 }
 
+/** The colour a button shows: its art's fill tinted by its node's colour. */
+function shownColor(btn: Node): string {
+  const fill = Color.fromHex(btn.getComponent(Sprite)?.spriteFrame?.placeholder?.fill ?? "#000000");
+  const hex = (a: number, b: number) =>
+    Math.round((a * b) / 255)
+      .toString(16)
+      .padStart(2, "0");
+  return `#${hex(fill.r, btn.color.r)}${hex(fill.g, btn.color.g)}${hex(fill.b, btn.color.b)}`.toUpperCase();
+}
+
 describe("the arena scene", () => {
   it("opens on the challenge tab with the record and a full day of attempts", async () => {
     f = await arenaFixture({
@@ -58,6 +68,16 @@ describe("the arena scene", () => {
     expect(labelText(f.part("label_diamond"))).toBe("钻石:50");
     expect(labelText(f.part("label_cooknote"))).toBe("料理笔记:7");
     expect(labelText(f.part("label_desc")).split("\n")[0]).toBe("厨王争霸大赛规则说明:");
+  });
+
+  it.each<[string, number | null, string[]]>([
+    ["on entry", null, ["#FF6666", "#FF4141", "#FF6666"]],
+    ["after a tap on the rules tab", 3, ["#FF6666", "#FF6666", "#FF4141"]],
+  ])("shows the current tab in #FF4141 and the others in #FF6666 %s", async (_name, tab, colors) => {
+    f = await arenaFixture();
+    f.enter();
+    if (tab !== null) tap(f.part(`tab_btn_${tab}`));
+    expect([1, 2, 3].map((i) => shownColor(f.part(`tab_btn_${i}`)))).toEqual(colors);
   });
 
   it("fetches the shop when its tab opens without one, then lists a row per entry", async () => {

@@ -13,7 +13,7 @@ import { findPart } from "@game/prefab/common/window_kit.ts";
 import { prefab_diamond_shop_item } from "@game/prefab/manager/prefab_diamond_shop_item.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createAdManagerFake } from "../../fakes/index.ts";
-import { childrenNamed, labelText, runFor, tap } from "../core/app_shell/shell_support.ts";
+import { childrenNamed, labelText, runFor, shownColor, tap } from "../core/app_shell/shell_support.ts";
 import { type ManagerFixture, managerFixture } from "./scene_support.ts";
 
 let f: ManagerFixture;
@@ -57,6 +57,15 @@ describe("the manager scene", () => {
     tap(f.part("tab_btn_3"));
     expect(f.part("container_diamond_market").active).toBe(true);
     expect(labelText(f.part("label_tips"))).toBe("");
+  });
+
+  it("shows the current tab in #FF4141 and the others in #FF6666", async () => {
+    f = await managerFixture();
+    f.enter();
+    const shown = () => [1, 2, 3].map((i) => shownColor(f.part(`tab_btn_${i}`)));
+    expect(shown()).toEqual(["#FF6666", "#FF4141", "#FF6666"]);
+    tap(f.part("tab_btn_3"));
+    expect(shown()).toEqual(["#FF6666", "#FF6666", "#FF4141"]);
   });
 
   it("confirms a chosen upgrade and sends it once", async () => {

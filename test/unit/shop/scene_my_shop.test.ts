@@ -8,7 +8,7 @@ import type { Player } from "@game/data/Player.ts";
 import type { MenuSlotRow } from "@game/data/player_rows.ts";
 import { prefab_bottom_tab, TAB_KITCHEN } from "@game/prefab/common/prefab_bottom_tab.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { labelText, runFor, settle, tap } from "../core/app_shell/shell_support.ts";
+import { labelText, runFor, settle, shownColor, tap } from "../core/app_shell/shell_support.ts";
 import { OWN_PID, type ShopFixture, startShop } from "./shop_fixture.ts";
 
 const MIN = 60_000;
@@ -66,6 +66,7 @@ describe("own shop", () => {
     tap(tabs[2] as Node);
     expect(shown(shop.part("content_msg"))).toBe(true);
     expect(shown(shop.part("content_customer"))).toBe(false);
+    expect(tabs.map((t) => shownColor(t))).toEqual(["#FF6666", "#FF6666", "#FF4141"]);
   });
 
   it("banners tick and are written only when their second changes", async () => {

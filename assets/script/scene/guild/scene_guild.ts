@@ -148,7 +148,8 @@ export function build_scene_guild(): Scene {
   headerLabel(canvas, "label_id", { width: 300, x: -150, y: 530 }, 40);
   GUILD_TABS.forEach((caption, i) => {
     makeButton(
-      { name: `btn_tab_${i}`, caption, x: -380 + 380 * i, y: 430, width: 340, height: 120, fill: TAB_OFF },
+      // white art: the node's colour tints it, so the tab shows exactly the colour the scene gives
+      { name: `btn_tab_${i}`, caption, x: -380 + 380 * i, y: 430, width: 340, height: 120, fill: "#FFFFFF" },
       canvas,
     );
   });

@@ -47,7 +47,8 @@ function tabs(canvas: Node): void {
   const bar = makeNode("tab_btn_arr", { width: 1200, height: 120, y: 590 }, canvas);
   TAB_CAPTIONS.forEach((caption, i) => {
     makeButton(
-      { name: `tab_btn_${i + 1}`, caption, x: (i - 1) * 400, y: 0, width: 380, height: 110, fill: TAB_FILL },
+      // white art: the node's colour tints it, so the tab shows exactly the colour the scene gives
+      { name: `tab_btn_${i + 1}`, caption, x: (i - 1) * 400, y: 0, width: 380, height: 110, fill: "#FFFFFF" },
       bar,
     );
   });

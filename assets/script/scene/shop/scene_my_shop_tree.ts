@@ -77,8 +77,9 @@ function buildBanners(canvas: Node): void {
 
 function buildTabs(canvas: Node): void {
   TAB_CAPTIONS.forEach((caption, i) => {
+    // white art: the node's colour tints it, so the tab shows exactly the colour the scene gives
     makeButton(
-      { name: "tab_btn_arr", caption, width: 280, height: 110, x: -340 + 340 * i, y: 60, fill: "#FF6666" },
+      { name: "tab_btn_arr", caption, width: 280, height: 110, x: -340 + 340 * i, y: 60, fill: "#FFFFFF" },
       canvas,
     );
   });

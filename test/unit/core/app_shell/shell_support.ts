@@ -1,5 +1,5 @@
 /** A headless shell: a running scene, the persistent root, the manager and its prefabs loaded. */
-import { director, input, Label, Node, resources } from "@engine";
+import { Color, director, input, Label, Node, resources, Sprite } from "@engine";
 import { AlertWindowManager } from "@game/core/AlertWindowManager.ts";
 import { swapEntry } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
@@ -80,6 +80,16 @@ export function find(root: Node, path: string): Node {
   const node = root.find(path);
   if (!node) throw new Error(`no node at ${path}`);
   return node;
+}
+
+/** The colour a button shows: its art's fill tinted by its node's colour. */
+export function shownColor(btn: Node): string {
+  const fill = Color.fromHex(btn.getComponent(Sprite)?.spriteFrame?.placeholder?.fill ?? "#000000");
+  const hex = (a: number, b: number) =>
+    Math.round((a * b) / 255)
+      .toString(16)
+      .padStart(2, "0");
+  return `#${hex(fill.r, btn.color.r)}${hex(fill.g, btn.color.g)}${hex(fill.b, btn.color.b)}`.toUpperCase();
 }
 
 export function labelText(node: Node): string {

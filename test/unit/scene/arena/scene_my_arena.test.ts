@@ -1,13 +1,13 @@
 // The arena scene on the headless engine: tabs and counters, the point shop's fetches and
 // purchases, whose shop-row taps it takes, and what it leaves behind when it goes.
-import { Color, director, type Node, Sprite } from "@engine";
+import { director, type Node } from "@engine";
 import { ChoiceOpener, raiseChoice } from "@game/core/choice_answer.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { getNowTime, setDeltaServerTime } from "@game/core/game_time.ts";
 import { getZeroTime } from "@game/core/time_tools.ts";
 import { afterEach, describe, expect, it } from "vitest";
-import { labelText, runFor, tap } from "../../core/app_shell/shell_support.ts";
+import { labelText, runFor, shownColor, tap } from "../../core/app_shell/shell_support.ts";
 import { type ArenaFixture, arenaFixture } from "./arena_support.ts";
 
 const DAY = 86400000;
@@ -34,16 +34,6 @@ function openShop(): void {
 
 function heldShop(refresh_time = getNowTime()) {
   return { refresh_time, item_arr: SHOP.map((e) => [...e]) };
-}
-
-/** The colour a button shows: its art's fill tinted by its node's colour. */
-function shownColor(btn: Node): string {
-  const fill = Color.fromHex(btn.getComponent(Sprite)?.spriteFrame?.placeholder?.fill ?? "#000000");
-  const hex = (a: number, b: number) =>
-    Math.round((a * b) / 255)
-      .toString(16)
-      .padStart(2, "0");
-  return `#${hex(fill.r, btn.color.r)}${hex(fill.g, btn.color.g)}${hex(fill.b, btn.color.b)}`.toUpperCase();
 }
 
 describe("the arena scene", () => {

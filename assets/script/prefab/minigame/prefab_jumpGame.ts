@@ -39,6 +39,16 @@ function miniGameSdk(): GameOpener | undefined {
     : undefined;
 }
 
+/** Opens the sibling game of `index` on the mini-game hosts; elsewhere nothing happens. */
+export function openJumpGame(
+  index: number,
+  games: Readonly<Record<number, JumpGame>> = jumpGameData(),
+): void {
+  if (!isMiniGameHost()) return;
+  const game = games[index];
+  if (game) miniGameSdk()?.gotoOtherGame(game.appid);
+}
+
 export class prefab_jumpGame extends Component {
   game_data: Readonly<Record<number, JumpGame>> = jumpGameData();
   _index = 1;
@@ -57,9 +67,7 @@ export class prefab_jumpGame extends Component {
   }
 
   private _onTap(): void {
-    if (!isMiniGameHost()) return;
-    const game = this.game_data[this._index];
-    if (game) miniGameSdk()?.gotoOtherGame(game.appid);
+    openJumpGame(this._index, this.game_data);
   }
 }
 

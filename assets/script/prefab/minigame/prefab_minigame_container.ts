@@ -1,7 +1,8 @@
 /**
  * The full-screen window that runs one cooking attempt: a run of games drawn at random against
  * one countdown, a praise text after each step, and one "CREATE_FOOD_ALL_COMPLETE" with the run
- * record at the end. It sends nothing; the caller turns the result into a command.
+ * record at the end. It sends nothing; the caller turns the result into a command. On WeChat
+ * its jump button opens a sibling mini-game.
  */
 import {
   Component,
@@ -21,6 +22,7 @@ import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { gameEvents } from "../../core/game_events.ts";
 import { getNowTime } from "../../core/game_time.ts";
 import { listen } from "../../core/screen_lifetime.ts";
+import { GameConfig } from "../../data/GameConfig.ts";
 import { findPart, partLabel, swallowTouch } from "../common/window_kit.ts";
 import { buildContainerTree } from "./container_layout.ts";
 import {
@@ -36,6 +38,7 @@ import { type StepScore, tip_txt_arr } from "./cook_grades.ts";
 import { MinigameGame } from "./minigame_game.ts";
 import { minigamePath } from "./minigame_paths.ts";
 import { minigameRandom } from "./minigame_random.ts";
+import { openJumpGame } from "./prefab_jumpGame.ts";
 
 const KITCHEN_GUIDE = 3;
 const STEP_PAUSE_S = 1;
@@ -46,6 +49,10 @@ export class prefab_minigame_container extends Component {
   start_time = 0;
   is_complete = false;
   readonly node_game_cache = new Map<number, Node>();
+  /** The sibling game `btn_jumpGame` opens, drawn anew each time the window is enabled. */
+  jump_index = 1;
+  /** The draw of that game in [0, 1); tests fix it. */
+  random: () => number = Math.random;
   private _tip: GameTween<Node> | null = null;
   private _game: Node | null = null;
 
@@ -61,11 +68,13 @@ export class prefab_minigame_container extends Component {
     if (cancel) cancel.active = mergedPlayer()?.getGuideStepIndex() !== KITCHEN_GUIDE;
     const jump = this._part("btn_jumpGame");
     if (jump) jump.active = sys.platform === "wechat-game" && G.qq_mini_game !== 1;
+    jump?.on(NodeEventType.TOUCH_START, () => openJumpGame(this.jump_index), this);
   }
 
   override onEnable(): void {
     this.start_time = 0;
     this.is_complete = false;
+    this.jump_index = GameConfig.pickJumpGame(this.random);
     listen(this, GlobalEventType.CREATE_FOOD_STEP_COMPLETE, this._onStepComplete);
   }
 

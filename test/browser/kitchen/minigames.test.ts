@@ -237,19 +237,27 @@ describe("cooking games in the page", () => {
     await closeContainer();
   });
 
-  it("the kitchen road: a cookbook's create button, the count, every step by touch, the result, the dish on tab 2, eaten", async () => {
+  it("the kitchen road: the filter bar, a cookbook's create button, the count, every step by touch, the result dialog, the dish on tab 2, eaten", async () => {
     await tapNode("tab_btn_1");
-    await page.locator('[data-node="node_scrollview_1"] [data-node="btn_action"]').first().waitFor();
+    const list1 = '[data-node="node_scrollview_1"]';
+    await page.locator(`${list1} [data-node="btn_choose"]`).first().waitFor();
+    const names = async () =>
+      (await page.locator(`${list1} [data-node="label_name"]`).allTextContents()).filter(Boolean);
+    const hasRank1 = async () => (await names()).some((n) => n.includes("[RANK1]"));
+    // The bar starts with every rank checked; R1 off drops the rank-1 cookbooks, on brings them back.
+    expect(await hasRank1()).toBe(true);
+    await tapNode("toggle_1");
+    await expect.poll(hasRank1).toBe(false);
+    expect((await names()).length).toBeGreaterThan(0);
+    await screenshot(page, "kitchen_filter_rank");
+    await tapNode("toggle_1");
+    await expect.poll(hasRank1).toBe(true);
     await screenshot(page, "kitchen_tab1");
-    const create = await page
-      .locator('[data-node="node_scrollview_1"] [data-node="btn_action"]')
-      .first()
-      .boundingBox();
+    const create = await page.locator(`${list1} [data-node="btn_choose"]`).first().boundingBox();
     if (!create) throw new Error("no create button");
-    const dish = await page
-      .locator('[data-node="node_scrollview_1"] [data-node="label_name"]')
-      .first()
-      .textContent();
+    const label = await page.locator(`${list1} [data-node="label_name"]`).first().textContent();
+    const dish = (label ?? "").split("[RANK")[0] ?? "";
+    expect(dish).not.toBe("");
     await page.evaluate(() => {
       (window as unknown as { __fixedRandom?: number }).__fixedRandom = 0.9;
     });
@@ -266,23 +274,27 @@ describe("cooking games in the page", () => {
     await page.evaluate(() => {
       (window as unknown as { __fixedRandom?: number }).__fixedRandom = undefined;
     });
+    const result = '[data-node="prefab_alert_window_create"]';
     await expect
-      .poll(() => page.locator('[data-node="label_content"]').first().textContent())
-      .toContain(`获得${dish}`);
+      .poll(() => page.locator(`${result} [data-node="label_content"]`).first().textContent())
+      .toContain(`获得${dish}x`);
+    // The dish's icon, named with the count received.
+    await expect
+      .poll(() => page.locator(`${result} [data-node="icon"] [data-node="label"]`).first().textContent())
+      .toMatch(new RegExp(`^${dish}x\\d+$`));
     await screenshot(page, "kitchen_result");
-    await tapWithin("prefab_alert_window", "btn_ok");
+    await tapWithin("prefab_alert_window_create", "btn_ok");
+    await expect.poll(() => page.locator(result).count()).toBe(0);
     await expect.poll(() => page.locator('[data-node="prefab_minigame_container"]').count()).toBe(0);
     await tapNode("tab_btn_2");
-    const row = page.locator('[data-node="node_scrollview_2"] [data-node="label_name"]', {
-      hasText: dish ?? "",
-    });
-    await expect.poll(() => row.count()).toBeGreaterThan(0);
+    const food = page
+      .locator('[data-node="node_scrollview_2"] [data-node="prefab_package_food_item"]')
+      .filter({ hasText: `${dish}[RANK` });
+    await expect.poll(() => food.count()).toBeGreaterThan(0);
     await screenshot(page, "kitchen_tab2");
-    const eat = await page
-      .locator('[data-node="node_scrollview_2"] [data-node^="row_"]')
-      .filter({ hasText: dish ?? "" })
+    const eat = await food
       .first()
-      .locator('[data-node="btn_action"].gp, [data-node="btn_action"] > .gp')
+      .locator('[data-node="btn_choose"].gp, [data-node="btn_choose"] > .gp')
       .first()
       .boundingBox();
     if (!eat) throw new Error("no eat button");

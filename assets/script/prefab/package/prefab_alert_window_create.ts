@@ -121,11 +121,12 @@ export function buildCreateResultWindow(): Node {
     panel: { width: 1040, height: 900 },
     title: { text: DEFAULT_RESULT_TITLE, width: 960, y: 360 },
   });
-  addLabel(makeNode("label_content", { width: 940, height: 200, y: 200 }, panel), "", {
+  // Room for the six lines of a creation's result under the title.
+  addLabel(makeNode("label_content", { width: 940, height: 380, y: 120 }, panel), "", {
     fontSize: 46,
     color: "#333333",
   });
-  const container = makeNode("container_icon", { width: 960, height: 200, y: -20 }, panel);
+  const container = makeNode("container_icon", { width: 960, height: 200, y: -160 }, panel);
   const icon = makeNode("icon", { ...DISH_ICON_SIZE, y: 20 }, container);
   icon.addComponent(Sprite);
   addLabel(makeNode("label", { width: 240, height: 60, y: -80 }, icon), "", {

@@ -20,6 +20,11 @@ import { GameConfig } from "../../data/GameConfig.ts";
 import type { CookRunData } from "../../prefab/minigame/container_rules.ts";
 import { MINIGAME_CONTAINER_PATH } from "../../prefab/minigame/minigame_paths.ts";
 import type { prefab_minigame_container } from "../../prefab/minigame/prefab_minigame_container.ts";
+import {
+  CREATE_RESULT_PATH,
+  type CreateResultData,
+  type prefab_alert_window_create,
+} from "../../prefab/package/prefab_alert_window_create.ts";
 import { AUTO_TIME_KEY } from "./auto_cook.ts";
 import { kitchenRunTiming } from "./kitchen_cook_rules.ts";
 import { openLevelUpGift } from "./kitchen_gift.ts";
@@ -51,6 +56,8 @@ export class KitchenCookFlow extends Component {
   private _run: CookRunData | null = null;
   /** The command layer the flow sends through; a test hands it its own. */
   commands: CommandLayer = LobbyNetController;
+  /** The kitchen's guide check; true when the overlay shows a text. */
+  guideCheck: () => boolean = () => false;
   private _guard: RequestGuard | null = null;
 
   private get _creating(): RequestGuard {
@@ -166,12 +173,17 @@ export class KitchenCookFlow extends Component {
       return;
     }
     const lvlAdd = readNum(data.lvl_add);
-    G.AlertWindowManager.show({
+    const result: CreateResultData = {
       type: 1,
       content: resultDialogText(create.name, reply),
+      item_arr: [[create.menu_id, reply.num_add]],
       btn_ok_handler: () => {
         if (lvlAdd > 0) this._announceLevelUp(lvlAdd);
       },
+    };
+    G.AlertWindowManager.showAlertPrefab(CREATE_RESULT_PATH, null, (node) => {
+      const dialog = node?.getComponent("prefab_alert_window_create") as prefab_alert_window_create | null;
+      dialog?.setData(result);
     });
   }
 
@@ -190,6 +202,7 @@ export class KitchenCookFlow extends Component {
     const create = this.create_data;
     if (!player || !create || !player.temp_toggle_streak) {
       this.closeContainer();
+      this.guideCheck();
       return;
     }
     const tips = sys.localStorage.getItem("autoCompleteTips") === "1";
@@ -202,6 +215,10 @@ export class KitchenCookFlow extends Component {
     if (message !== undefined) {
       if (wasAuto && tips) G.vibrate?.(STREAK_STOP_VIBRATE_MS);
       G.AlertWindowManager.show({ type: 1, content: message });
+      this.closeContainer();
+      return;
+    }
+    if (this.guideCheck()) {
       this.closeContainer();
       return;
     }

@@ -1,5 +1,6 @@
-/** The kitchen's node tree: header, tabs, one list per tab, the streak and auto buttons. */
+/** The kitchen's node tree: header, tabs, the filter bar, one list per tab, the streak and auto buttons. */
 import type { Node } from "@engine";
+import { buildFilterRank } from "../../prefab/common/prefab_filter_rank.ts";
 import { Art } from "../../prefab/common/ui_build.ts";
 import { buildTree, buttonSpec, type NodeSpec, progressBarSpec } from "../../prefab/common/ui_tree.ts";
 import { makeScrollArea } from "../../prefab/common/window_kit.ts";
@@ -8,7 +9,7 @@ export const TAB_CAPTIONS = ["菜 谱", "料理仓库", "食材仓库"] as const
 export const TAB_COLOR = "#FF6666";
 export const TAB_COLOR_ACTIVE = "#FF4141";
 const BAR_WIDTH = 1100;
-export const LIST_BOX = { width: 1200, height: 1060, y: -60 } as const;
+export const LIST_BOX = { width: 1200, height: 800, y: -180 } as const;
 
 const headerLabel = (name: string, x: number, y: number): NodeSpec => ({
   name,
@@ -45,6 +46,7 @@ const BODY: NodeSpec = {
         fill: TAB_COLOR,
       }),
     ),
+    { name: "node_filter_rank", box: { width: 1240, height: 240, y: 340 } },
     {
       name: "label_tips",
       box: { width: 1200, height: 60, y: 490 },
@@ -79,50 +81,10 @@ const BODY: NodeSpec = {
   ],
 };
 
-/** The body of the kitchen, with its three lists, under the scene's canvas. */
+/** The body of the kitchen, with its filter bar and three lists, under the scene's canvas. */
 export function buildKitchenBody(canvas: Node): Node {
   const body = buildTree(BODY, canvas);
+  body.getChildByName("node_filter_rank")?.addChild(buildFilterRank());
   for (let i = 1; i <= 3; i++) makeScrollArea(`node_scrollview_${i}`, LIST_BOX, body);
   return body;
-}
-
-export interface KitchenRow {
-  id: number;
-  name: string;
-  detail: string;
-  /** The row's button; none for materials. */
-  action?: string;
-}
-
-export const ROW_HEIGHT = 150;
-
-/** One list row: the name and what is held on the left, the action on the right. */
-export function rowSpec(row: KitchenRow, index: number): NodeSpec {
-  return {
-    name: `row_${row.id}`,
-    box: { width: 1180, height: ROW_HEIGHT - 10, y: -ROW_HEIGHT / 2 - index * ROW_HEIGHT },
-    art: { fill: index % 2 === 0 ? "#F0F0F0" : "#FFFFFF", shape: "rounded" },
-    children: [
-      {
-        name: "label_name",
-        box: { width: 760, height: 60, x: -190, y: 25 },
-        text: { string: row.name, fontSize: 46, color: "#333333" },
-      },
-      {
-        name: "label_detail",
-        box: { width: 760, height: 50, x: -190, y: -35 },
-        text: { string: row.detail, fontSize: 34, color: "#777777" },
-      },
-      ...(row.action
-        ? [
-            buttonSpec({
-              name: "btn_action",
-              caption: row.action,
-              box: { width: 260, height: 110, x: 440 },
-              fill: Art.ACTION,
-            }),
-          ]
-        : []),
-    ],
-  };
 }

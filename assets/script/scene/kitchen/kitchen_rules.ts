@@ -1,4 +1,17 @@
-/** The kitchen's rules that need no node: counts, the result and level-up texts, eating, the streak toggle. */
+/** The kitchen's rules that need no node: the header, counts, the result and level-up texts, eating, the streak toggle. */
+import { GameConfig } from "../../data/GameConfig.ts";
+
+/** The experience within the level: what is held over the level's span, and its share of the bar. */
+export function headerValues(p: { cook_lvl: number; cook_exp: number }): {
+  current: number;
+  span: number;
+  fraction: number;
+} {
+  const base = GameConfig.getExpByLvl(p.cook_lvl - 1);
+  const span = GameConfig.getExpByLvl(p.cook_lvl) - base;
+  const current = p.cook_exp - base;
+  return { current, span, fraction: span > 0 ? Math.min(1, Math.max(0, current / span)) : 0 };
+}
 
 /** "create_num_panel_" + pid: absent or "0" ask, "1" always one, "2" always the most. */
 export type CountMode = "ask" | "one" | "max";
@@ -106,9 +119,12 @@ export interface ChestAmounts {
   stamina: number;
 }
 
-/** The level-up gift's content, as colour text pieces. */
-export function chestContent(a: ChestAmounts): Array<[string, string?]> {
-  return [
+export const SHARE_GIFT_TEXT = "我在学做菜，请帮我点赞";
+export const MSG_SHARE_FIRST = "分享成功后才能双倍领取哦";
+
+/** The level-up gift's content, as colour text pieces; `doubled` where a share can double it. */
+export function chestContent(a: ChestAmounts, doubled = false): Array<[string, string?]> {
+  const content: Array<[string, string?]> = [
     ["您有一个升级礼包待领取,内含\n"],
     [`金币x${a.money}`, "#993333"],
     ["  钻石x5", "#333399"],
@@ -118,6 +134,8 @@ export function chestContent(a: ChestAmounts): Array<[string, string?]> {
     ["\n\n并有概率习得 "],
     ["新菜谱", "#999900"],
   ];
+  if (doubled) content.push(["\n分享领取获得金币钻石翻倍", "#FF0000"]);
+  return content;
 }
 
 /** From the 25th gift to the 85th, every fifth, a page or an app asks for a store review. */
@@ -132,4 +150,33 @@ export function reviewText(gameTitle: string): string {
     "有建树的长评或者",
     "五星好评是给游戏最大的支持!",
   ].join("\n");
+}
+
+const KITCHEN_GUIDE = 3;
+const LATE_GUIDE = 7;
+const LATE_GUIDE_COOK_LVL = 20;
+/** The sub-steps at which the first cookbook row is on screen to be lifted. */
+const ROW_STEPS: readonly number[] = [2, 3, 6];
+
+export type KitchenGuideTarget = "tab_1" | "auto" | "row_create" | "row_detail";
+
+/** The buttons the kitchen registers with the guide overlay, by sub-step; none when no guide runs here. */
+export function guideTargets(
+  guide: number,
+  cookLvl: number,
+  guideStep: number,
+): Array<{ id: number; target: KitchenGuideTarget }> {
+  if (guide !== KITCHEN_GUIDE && !(guide === LATE_GUIDE && cookLvl >= LATE_GUIDE_COOK_LVL)) return [];
+  const targets: Array<{ id: number; target: KitchenGuideTarget }> = [
+    { id: 3.1, target: "tab_1" },
+    { id: 3.5, target: "auto" },
+  ];
+  if (ROW_STEPS.includes(guideStep)) {
+    targets.push(
+      { id: 3.2, target: "row_create" },
+      { id: 3.6, target: "row_create" },
+      { id: 3.3, target: "row_detail" },
+    );
+  }
+  return targets;
 }

@@ -5,77 +5,114 @@
  * toggle and the auto button.
  */
 import {
+  instantiate,
   type Node,
   NodeEventType,
-  ProgressBar,
+  Prefab,
   registerComponent,
+  resources,
   type Scene,
+  ScrollView,
   Sprite,
   SpriteFrame,
   sys,
 } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { BaseSceneComponent } from "../../core/BaseSceneComponent.ts";
+import { answeringOpener, ChoiceOpener } from "../../core/choice_answer.ts";
 import { G } from "../../core/G.ts";
-import { GlobalEventType, type MergedData } from "../../core/GlobalEventType.ts";
+import { GlobalEventType, type MergedData, type RankSet } from "../../core/GlobalEventType.ts";
 import { getNowTime } from "../../core/game_time.ts";
+import { hookScrollviewVertical, type RecycledList } from "../../core/hookScrollviewVertical.ts";
 import { sceneChunk } from "../../core/lazy_chunks.ts";
 import { listen, openNumInputer } from "../../core/screen_lifetime.ts";
 import { GameConfig } from "../../data/GameConfig.ts";
 import { bottomTabOf, TAB_KITCHEN, withBottomTab } from "../../prefab/common/prefab_bottom_tab.ts";
-import { buildTree } from "../../prefab/common/ui_tree.ts";
+import type { prefab_filter_rank } from "../../prefab/common/prefab_filter_rank.ts";
 import { findPart, partLabel } from "../../prefab/common/window_kit.ts";
+import { COOKBOOK_ITEM_PATH } from "../../prefab/package/prefab_package_cookbook_item.ts";
+import { FOOD_ITEM_PATH } from "../../prefab/package/prefab_package_food_item.ts";
+import { MAT_ITEM_PATH } from "../../prefab/package/prefab_package_mat_item.ts";
 import { buildPlaceholderScene } from "../placeholder_scene.ts";
 import { AutoCooking } from "./auto_cook.ts";
 import { autoButtonCaption } from "./auto_cook_rules.ts";
 import { kitchenAutoDeps } from "./kitchen_auto_deps.ts";
 import { KitchenCookFlow } from "./kitchen_cook_flow.ts";
 import { openLevelUpGift } from "./kitchen_gift.ts";
+import { showKitchenGuide } from "./kitchen_guide.ts";
+import { KitchenHeader } from "./kitchen_header.ts";
+import { buildKitchenBody, TAB_COLOR, TAB_COLOR_ACTIVE } from "./kitchen_layout.ts";
 import {
-  buildKitchenBody,
-  type KitchenRow,
-  ROW_HEIGHT,
-  rowSpec,
-  TAB_COLOR,
-  TAB_COLOR_ACTIVE,
-} from "./kitchen_layout.ts";
-import { COOKBOOK_TIPS, cookbookRows, FOOD_TIPS, foodRows, MAT_TIPS, matRows } from "./kitchen_lists.ts";
+  COOKBOOK_TIPS,
+  cookbookRows,
+  type DishFilter,
+  FOOD_TIPS,
+  foodRows,
+  MAT_TIPS,
+  matRows,
+} from "./kitchen_lists.ts";
 import {
   CREATE_COUNT_TIPS,
   chooseCount,
   eatMaximum,
   eatResultText,
+  type KitchenGuideTarget,
   MSG_TOO_FULL,
   streakRefusal,
 } from "./kitchen_rules.ts";
 
 const HEADER_TICK_MS = 30_000;
 const NUM_INPUTER_KEY = "num_inputer";
+const FIRST_GUIDE_SHOWN_HERE = 4;
+const ROWS: ReadonlyArray<readonly [path: string, component: string]> = [
+  [COOKBOOK_ITEM_PATH, "prefab_package_cookbook_item"],
+  [FOOD_ITEM_PATH, "prefab_package_food_item"],
+  [MAT_ITEM_PATH, "prefab_package_mat_item"],
+];
 
 export class scene_my_kitchen extends BaseSceneComponent {
   tab_index = 2;
+  /** The rank filter or the name filter, whichever was set last. */
+  filter: DishFilter = null;
   private _flow: KitchenCookFlow | null = null;
   private _auto: AutoCooking | null = null;
+  private _header: KitchenHeader | null = null;
+  private readonly _lists = new Map<number, RecycledList<object>>();
+  /** The filter bar's answers are raised for this kitchen only. */
+  private readonly _filters = new ChoiceOpener();
   private _last_tick = 0;
 
   override onLoad(): void {
     this.fitWindow();
     bottomTabOf(this.node)?.setTabIndex(TAB_KITCHEN);
+    this._header = new KitchenHeader(this.node);
     this._flow = this.node.addComponent(KitchenCookFlow);
-    this._auto = new AutoCooking(kitchenAutoDeps(() => {}));
+    this._flow.guideCheck = () => this.showGuide();
+    this._auto = new AutoCooking(kitchenAutoDeps(() => this.showGuide()));
     for (let i = 1; i <= 3; i++) {
       findPart(this.node, `tab_btn_${i}`)?.on(NodeEventType.TOUCH_START, () => this._onTab(i), this);
     }
     findPart(this.node, "toggle_streak")?.on(NodeEventType.TOUCH_START, this._onStreak, this);
     findPart(this.node, "btn_auto")?.on(NodeEventType.TOUCH_START, this._onAuto, this);
     findPart(this.node, "icon_chest")?.on(NodeEventType.TOUCH_START, () => openLevelUpGift(), this);
+    const bar = this._filterBar();
+    if (bar) {
+      bar.opener = this._filters;
+      this.filter = { ranks: bar.getToggleState() };
+    }
     mergedPlayer()?.getStaminaNow();
+    this._loadRows();
   }
 
   override onEnable(): void {
-    listen(this, GlobalEventType.UPDATE_PLAYER, this.updateHeader);
+    listen(this, GlobalEventType.UPDATE_PLAYER, (data) => this.updateHeader(lvlAddOf(data)));
     listen(this, GlobalEventType.UPDATE_PLAYER_PACKAGE, this.updateView);
     listen(this, GlobalEventType.LOBBY_EAT_FOOD, this._onEaten);
+    listen(this, GlobalEventType.CHOOSE_PACKAGE_COOKBOOK_DONE, this._onCreate);
+    listen(this, GlobalEventType.CHOOSE_PACKAGE_FOOD_DONE, this._onEat);
+    listen(this, GlobalEventType.FILTER_RANK_CHANGED, this._onRanks);
+    listen(this, GlobalEventType.FILTER_NAME_CHANGED, this._onName);
+    listen(this, GlobalEventType.LOBBY_UPGRADE_MENU_CREATE_LVL, () => this.showGuide());
     this._last_tick = Math.floor(getNowTime() / HEADER_TICK_MS);
     this.updateHeader();
     this.updateView();
@@ -93,19 +130,35 @@ export class scene_my_kitchen extends BaseSceneComponent {
     }
   }
 
-  updateHeader(): void {
-    const player = mergedPlayer();
-    if (!player) return;
-    const base = GameConfig.getExpByLvl(player.cook_lvl - 1);
-    const span = GameConfig.getExpByLvl(player.cook_lvl) - base;
-    const current = player.cook_exp - base;
-    this._text("label_cook_lvl", `料理等级 lvl.${player.cook_lvl}`);
-    this._text("label_cook_exp", `${current}/${span}`);
-    this._text("label_satiety", `饱腹度:${player.satiety}/${player.max_satiety}`);
-    this._text("label_stamina", `体力:${player.stamina}/${player.getMaxStamina()}`);
-    this._show("icon_chest", player.cook_lvl_award_num < player.cook_lvl);
-    const bar = findPart(this.node, "progressbar_cook")?.getComponent(ProgressBar);
-    if (bar) bar.progress = span > 0 ? Math.min(1, Math.max(0, current / span)) : 0;
+  /** The rows arrive with the folder the bar loads before the kitchen; a list starts once its row is in. */
+  private _loadRows(): void {
+    let pending = ROWS.length;
+    ROWS.forEach(([path, component], i) => {
+      resources.load(path, Prefab, (err, prefab) => {
+        const scrollView = findPart(this.node, `node_scrollview_${i + 1}`)?.getComponent(ScrollView);
+        if (!err && prefab && scrollView && this.node.isValid) {
+          const list = hookScrollviewVertical<object>(scrollView);
+          list.setRendererItem(instantiate(prefab), component);
+          this._lists.set(i + 1, list);
+        }
+        pending -= 1;
+        if (pending > 0 || !this.node.isValid) return;
+        this.updateView();
+        if ((mergedPlayer()?.getGuideStepIndex() ?? FIRST_GUIDE_SHOWN_HERE) < FIRST_GUIDE_SHOWN_HERE) {
+          this.showGuide();
+        }
+      });
+    });
+  }
+
+  private _filterBar(): prefab_filter_rank | null {
+    return findPart(this.node, "prefab_filter_rank")?.getComponent(
+      "prefab_filter_rank",
+    ) as prefab_filter_rank | null;
+  }
+
+  updateHeader(lvlAdd = 0): void {
+    this._header?.draw(lvlAdd);
   }
 
   updateView(): void {
@@ -117,6 +170,7 @@ export class scene_my_kitchen extends BaseSceneComponent {
       const list = findPart(this.node, `node_scrollview_${i}`);
       if (list) list.active = i === this.tab_index;
     }
+    this._show("node_filter_rank", this.tab_index !== 3);
     this._show("btn_auto", this.tab_index === 1);
     this._show("toggle_streak", this.tab_index === 1);
     this._show("label_storage", this.tab_index !== 1);
@@ -124,34 +178,66 @@ export class scene_my_kitchen extends BaseSceneComponent {
     this._drawStreak();
     if (this.tab_index === 1) {
       this._text("label_tips", COOKBOOK_TIPS[Math.floor(Math.random() * COOKBOOK_TIPS.length)] ?? "");
-      this._fill(1, cookbookRows(player), this._onCreate);
+      this._lists.get(1)?.setListData(cookbookRows(player, this.filter));
     } else if (this.tab_index === 2) {
       this._text("label_tips", FOOD_TIPS);
-      this._fill(2, foodRows(player), this._onEat);
+      this._lists.get(2)?.setListData(foodRows(player, this.filter));
     } else {
       this._text("label_tips", MAT_TIPS);
-      this._fill(3, matRows(player));
+      this._lists.get(3)?.setListData(matRows(player));
     }
   }
 
-  private _fill(tab: number, rows: KitchenRow[], act?: (id: number) => void): void {
-    const content = findPart(this.node, `node_scrollview_${tab}`)
-      ?.getChildByName("view")
-      ?.getChildByName("content");
-    if (!content) return;
-    content.removeAllChildren();
-    rows.forEach((row, i) => {
-      const node = buildTree(rowSpec(row, i), content);
-      if (act)
-        node.getChildByName("btn_action")?.on(NodeEventType.TOUCH_END, () => act.call(this, row.id), this);
-    });
-    content.height = rows.length * ROW_HEIGHT;
+  private _onRanks(ranks: RankSet): void {
+    if (answeringOpener() !== this._filters) return;
+    this.filter = { ranks };
+    this.updateView();
+  }
+
+  /** From the bar's name window, or from a cookbook's detail (which names no opener). */
+  private _onName(name: string): void {
+    const opener = answeringOpener();
+    if (opener !== undefined && opener !== this._filters) return;
+    this.filter = { name };
+    this.updateView();
   }
 
   private _onTab(index: number): void {
     if (G.sync_loading || index === this.tab_index) return;
     this.tab_index = index;
     this.updateView();
+    if (index === 1) this.showGuide();
+  }
+
+  /** The guide overlay over the kitchen's buttons; true when it shows a text. */
+  showGuide(): boolean {
+    return showKitchenGuide({ find: (target) => this._guideButton(target) });
+  }
+
+  private _guideButton(target: KitchenGuideTarget): Node | null {
+    switch (target) {
+      case "tab_1":
+        return findPart(this.node, "tab_btn_1");
+      case "auto":
+        return findPart(this.node, "btn_auto");
+      case "row_create":
+        return this._firstCookbookRow()?.getChildByName("btn_choose") ?? null;
+      case "row_detail":
+        return this._firstCookbookRow()?.getChildByName("btn_detail") ?? null;
+    }
+  }
+
+  private _firstCookbookRow(): Node | null {
+    const list = this._lists.get(1);
+    // A list binds its rows in its next frame; the overlay copies the button now.
+    list?.update(0);
+    const rows = list?.content?.children ?? [];
+    return (
+      rows.find((row) => {
+        const view = row.getComponent("prefab_package_cookbook_item") as { __index?: number } | null;
+        return row.active && view?.__index === 0;
+      }) ?? null
+    );
   }
 
   private _onCreate(id: number): void {
@@ -241,6 +327,11 @@ export class scene_my_kitchen extends BaseSceneComponent {
 }
 
 registerComponent("scene_my_kitchen", scene_my_kitchen);
+
+function lvlAddOf(data: MergedData | undefined): number {
+  const add = (data as { lvl_add?: unknown } | undefined)?.lvl_add;
+  return typeof add === "number" && Number.isFinite(add) ? add : 0;
+}
 
 function paintTab(button: Node, fill: string): void {
   const sprite = button.getComponent(Sprite);

@@ -1,8 +1,10 @@
-import { sys } from "@engine";
+import { type Node, sys } from "@engine";
+import { setMiniGameHostCheck } from "@game/core/common_utils.ts";
 import { swapEntry } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
-import { partLabel } from "@game/prefab/common/window_kit.ts";
+import { GameConfig } from "@game/data/GameConfig.ts";
+import { findPart, partLabel } from "@game/prefab/common/window_kit.ts";
 import {
   type AutoFrameInput,
   autoFrame,
@@ -12,6 +14,7 @@ import {
   MSG_CLOCK_WRONG,
 } from "@game/prefab/minigame/container_rules.ts";
 import { MINIGAME_CONTAINER_PATH } from "@game/prefab/minigame/minigame_paths.ts";
+import { jumpGameData } from "@game/prefab/minigame/prefab_jumpGame.ts";
 import { prefab_minigame_container } from "@game/prefab/minigame/prefab_minigame_container.ts";
 import { kitchenRunTiming } from "@game/scene/kitchen/kitchen_cook_rules.ts";
 import { afterEach, describe, expect, it } from "vitest";
@@ -234,4 +237,34 @@ it("countdown text has two decimals", () => {
     "倒计时: 0.00秒",
     "倒计时: 1.23秒",
   ]);
+});
+
+describe("the jump button", () => {
+  it.each([
+    ["WeChat: shown, and a tap opens the game the server's weights give", "wechat-game", 0, true, [2]],
+    ["QQ: hidden", "wechat-game", 1, false, []],
+    ["a plain page: hidden", "browser", 0, false, []],
+  ] as const)("%s", async (_name, platform, qq, shown, opened) => {
+    const before = sys.platform;
+    sys.configure({ platform });
+    undo.push(() => sys.configure({ platform: before }));
+    undo.push(setMiniGameHostCheck(() => platform === "wechat-game"));
+    undo.push(swapEntry("qq_mini_game", qq));
+    const calls: string[] = [];
+    undo.push(swapEntry("WechatGameSDK", { gotoOtherGame: (id: string) => calls.push(id) } as never));
+    GameConfig.applySettings({
+      jump_game: [
+        [1, 0],
+        [2, 1],
+      ],
+    });
+    undo.push(() => GameConfig.applySettings({}));
+    const { c, box } = await open();
+    const jump = findPart(box.node, "btn_jumpGame") as Node;
+    expect(jump.active).toBe(shown);
+    expect(box.jump_index).toBe(2);
+    const appids = jumpGameData();
+    c.tapAt(jump, c.now());
+    expect(calls).toEqual(opened.map((i) => appids[i as 1 | 2].appid));
+  });
 });

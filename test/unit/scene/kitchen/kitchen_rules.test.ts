@@ -1,3 +1,12 @@
+import { GameConfig } from "@game/data/GameConfig.ts";
+import { Player } from "@game/data/Player.ts";
+import {
+  cookbookRows,
+  type DishFilter,
+  dishPasses,
+  foodRows,
+  matRows,
+} from "@game/scene/kitchen/kitchen_lists.ts";
 import {
   asksForReview,
   chestContent,
@@ -5,6 +14,8 @@ import {
   countMode,
   eatMaximum,
   eatResultText,
+  guideTargets,
+  headerValues,
   levelUpText,
   MSG_STREAK_COUNT_MODE,
   MSG_STREAK_LEVEL,
@@ -102,6 +113,10 @@ describe("the level-up gift", () => {
       "您有一个升级礼包待领取,内含\n金币x1000  钻石x5  料理笔记x1\n体力立刻恢复 40\n\n并有概率习得 新菜谱",
     );
     expect(parts[1]).toEqual(["金币x1000", "#993333"]);
+    expect(chestContent({ money: 1000, cooknote: 1, stamina: 40 }, true).at(-1)).toEqual([
+      "\n分享领取获得金币钻石翻倍",
+      "#FF0000",
+    ]);
   });
 
   it.each([
@@ -118,4 +133,75 @@ describe("the level-up gift", () => {
   it("names the game from the build", () => {
     expect(reviewText("某游戏").split("\n")[1]).toBe("请为 某游戏 评论!");
   });
+});
+
+describe("the lists' filter", () => {
+  const dish = { rank: 3, name: "青椒肉丝" };
+  it.each<[string, DishFilter, boolean]>([
+    ["no filter in force: none", null, false],
+    ["the dish's rank checked", { ranks: { 3: 1 } }, true],
+    ["other ranks only", { ranks: { 1: 1, 2: 1 } }, false],
+    ["no rank checked", { ranks: {} }, false],
+    ["a part of the name", { name: "肉" }, true],
+    ["a name it lacks", { name: "鱼" }, false],
+    ["an empty name", { name: "" }, false],
+  ])("%s", (_name, filter, passes) => {
+    expect(dishPasses(filter, dish)).toBe(passes);
+  });
+
+  it("lists a learnt cookbook a blind box also lends twice, dishes by filter and every material", () => {
+    const dishes = [101, 102, 103].map((id) => GameConfig.getCookbookDataById(id));
+    const [a, b] = dishes as [NonNullable<(typeof dishes)[0]>, NonNullable<(typeof dishes)[0]>];
+    const player = new Player({
+      pid: 1,
+      package_cookbook: { [b.id]: 1, [a.id]: 1 },
+      package_item: { [b.id]: 3, 502: 2, 501: 1 },
+    });
+    // A blind-box buff lending the first cookbook.
+    const lending = {
+      package_cookbook: player.package_cookbook,
+      package_item: player.package_item,
+      getCookbookDetailInfo: (id: number) => player.getCookbookDetailInfo(id),
+      getBlindboxPackageCookbookLvl: () => ({ [a.id]: 2 }),
+    };
+    const all: DishFilter = { ranks: { [a.rank]: 1, [b.rank]: 1 } };
+    expect(cookbookRows(lending, all).map((r) => r.id)).toEqual([a.id, b.id, a.id]);
+    expect(cookbookRows(lending, { name: b.name }).map((r) => r.id)).toEqual([b.id]);
+    expect(foodRows(player, all)).toEqual([
+      expect.objectContaining({ id: b.id, num: 3, label_btn: "食  用" }),
+    ]);
+    expect(foodRows(player, null)).toEqual([]);
+    expect(matRows(player).map((r) => [r.id, r.num])).toEqual([
+      [501, 1],
+      [502, 2],
+    ]);
+    player.destroy();
+  });
+});
+
+describe("the header's experience", () => {
+  it.each([
+    ["a quarter into the level", 0.25, 0.25],
+    ["above the span (a stale record): a full bar", 1.5, 1],
+  ])("%s", (_name, share, fraction) => {
+    const base = GameConfig.getExpByLvl(29);
+    const span = GameConfig.getExpByLvl(30) - base;
+    expect(headerValues({ cook_lvl: 30, cook_exp: base + share * span })).toEqual({
+      current: share * span,
+      span,
+      fraction,
+    });
+  });
+});
+
+it.each([
+  ["the kitchen tutorial, sub-step 1", 3, 1, 1, [3.1, 3.5]],
+  ["the kitchen tutorial, sub-step 2", 3, 1, 2, [3.1, 3.5, 3.2, 3.6, 3.3]],
+  ["the kitchen tutorial, sub-step 6", 3, 1, 6, [3.1, 3.5, 3.2, 3.6, 3.3]],
+  ["the kitchen tutorial, sub-step 4", 3, 1, 4, [3.1, 3.5]],
+  ["guide 7 at cook level 20", 7, 20, 2, [3.1, 3.5, 3.2, 3.6, 3.3]],
+  ["guide 7 below level 20: none", 7, 19, 2, []],
+  ["another guide: none", 5, 50, 2, []],
+])("guide buttons: %s", (_name, guide, lvl, step, ids) => {
+  expect(guideTargets(guide, lvl, step).map((t) => t.id)).toEqual(ids);
 });

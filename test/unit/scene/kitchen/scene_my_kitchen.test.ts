@@ -171,6 +171,15 @@ describe("the kitchen's guide steps", () => {
   const overlay = () => findMask()?.getComponent("prefab_guide_mask") as prefab_guide_mask;
   const chosen: number[] = [];
 
+  /** The kitchen at the tutorial's first kitchen sub-step, recording the cookbooks chosen. */
+  async function enterTutorial(): Promise<void> {
+    await enterKitchen({ guide: "11100000000000000000", guide_step: 1 });
+    chosen.length = 0;
+    const owner = {};
+    gameEvents.on(GlobalEventType.CHOOSE_PACKAGE_COOKBOOK_DONE, (id) => chosen.push(id), owner);
+    undo.push(() => gameEvents.targetOff(owner));
+  }
+
   /** The player taps the button the overlay lifted for `id`: the copy takes the touch. */
   function tapLifted(id: number): void {
     const real = overlay().target_btn_map.get(id) as Node;
@@ -179,11 +188,7 @@ describe("the kitchen's guide steps", () => {
   }
 
   it("registers the tab and auto buttons, then from the tab on the first cookbook's buttons, whose handed-on touch chooses it", async () => {
-    await enterKitchen({ guide: "11100000000000000000", guide_step: 1 });
-    chosen.length = 0;
-    const owner = {};
-    gameEvents.on(GlobalEventType.CHOOSE_PACKAGE_COOKBOOK_DONE, (id) => chosen.push(id), owner);
-    undo.push(() => gameEvents.targetOff(owner));
+    await enterTutorial();
     expect([...overlay().target_btn_map.keys()]).toEqual([3.1, 3.5]);
     tapLifted(3.1);
     expect(scene.tab_index).toBe(1);
@@ -198,11 +203,7 @@ describe("the kitchen's guide steps", () => {
   });
 
   it("a real tap on a row's button that was registered earlier still chooses once", async () => {
-    await enterKitchen({ guide: "11100000000000000000", guide_step: 1 });
-    chosen.length = 0;
-    const owner = {};
-    gameEvents.on(GlobalEventType.CHOOSE_PACKAGE_COOKBOOK_DONE, (id) => chosen.push(id), owner);
-    undo.push(() => gameEvents.targetOff(owner));
+    await enterTutorial();
     tapLifted(3.1);
     const create = overlay().target_btn_map.get(3.2) as Node;
     overlay().close();

@@ -304,6 +304,21 @@ describe("cooking games in the page", () => {
       .poll(() => page.locator('[data-node="label_content"]').first().textContent())
       .toContain("饱腹度增加:");
     await tapWithin("prefab_alert_window", "btn_ok");
+    // The name filter: typing the dish's name leaves only its row on 料理仓库.
+    await expect.poll(() => page.locator('[data-node="prefab_alert_window"]').count()).toBe(0);
+    await tapNode("btn_filterByName");
+    const nameWindow = '[data-node="prefab_alert_window_filter_food_name"]';
+    await page.locator(`${nameWindow} [data-node="editbox_food_name"] input`).fill(dish);
+    const shown = page
+      .locator('[data-node="node_scrollview_2"] [data-node="prefab_package_food_item"]')
+      .filter({ hasText: "[RANK" });
+    await expect.poll(() => shown.count()).toBe(1);
+    await expect.poll(() => shown.first().textContent()).toContain(`${dish}[RANK`);
+    await screenshot(page, "kitchen_name_filter");
+    await tapWithin("prefab_alert_window_filter_food_name", "btn_close");
+    await expect.poll(() => page.locator(nameWindow).count()).toBe(0);
+    expect(await shown.count()).toBe(1);
+    await screenshot(page, "kitchen_name_filtered");
   });
 
   it("the level-up gift chest: its content, and 领  取 sends takeCookLvlAward", async () => {

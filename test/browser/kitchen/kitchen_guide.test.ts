@@ -15,6 +15,7 @@ import {
   sceneTitle,
   settledCentre,
 } from "../support/game_page.ts";
+import { pinnableRandom, pinRandom } from "./pinned_random.ts";
 
 let game: GamePage;
 let page: Page;
@@ -31,13 +32,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await game?.close();
 });
-
-/** Lets the test fix Math.random in the page; runs there, before the game's code. */
-function pinnableRandom(): void {
-  const real = Math.random;
-  const w = window as unknown as { __fixedRandom?: number };
-  Math.random = () => (typeof w.__fixedRandom === "number" ? w.__fixedRandom : real());
-}
 
 const MASK = '[data-node="prefab_guide_mask"]';
 
@@ -73,9 +67,7 @@ it("leads from the shop into the kitchen, through its tab and a first attempt, t
   // 3.2: the first cookbook's create button.
   await nextOnOverlay();
   await screenshot(page, "kitchen_guide_create");
-  await page.evaluate(() => {
-    (window as unknown as { __fixedRandom?: number }).__fixedRandom = 0.9;
-  });
+  await pinRandom(page, 0.9);
   await tapLifted("btn_choose");
   const picker = '[data-node="prefab_alert_window_num_inputer"] [data-node="btn_ok"]';
   await page.locator(picker).first().waitFor({ state: "attached" });
@@ -98,9 +90,7 @@ it("leads from the shop into the kitchen, through its tab and a first attempt, t
       { timeout: 40_000, interval: 300 },
     )
     .toBe(1);
-  await page.evaluate(() => {
-    (window as unknown as { __fixedRandom?: number }).__fixedRandom = undefined;
-  });
+  await pinRandom(page, undefined);
   const result = await settledCentre(page, '[data-node="prefab_alert_window_create"] [data-node="btn_ok"]');
   await page.touchscreen.tap(result.x, result.y);
   // 3.3: the first cookbook's detail button opens its detail window.

@@ -16,18 +16,12 @@ import {
   sceneTitle,
   tapNode as tapNodeIn,
 } from "../support/game_page.ts";
+import { pinnableRandom, pinRandom } from "./pinned_random.ts";
 
 const FIRST_PID = 10001;
 
 let game: GamePage;
 let page: Page;
-
-/** Lets a test fix Math.random in the page; runs there, before the game's code. */
-function pinnableRandom(): void {
-  const real = Math.random;
-  const w = window as unknown as { __fixedRandom?: number };
-  Math.random = () => (typeof w.__fixedRandom === "number" ? w.__fixedRandom : real());
-}
 
 beforeAll(async () => {
   // A cook far into the game, with cookbooks and their materials, dishes and stamina.
@@ -81,9 +75,7 @@ async function openContainer(spec: RunSpec): Promise<void> {
     });
   }, spec);
   await page.locator('[data-node="prefab_minigame_container"]').waitFor({ state: "attached" });
-  await page.evaluate(() => {
-    (window as unknown as { __fixedRandom?: number }).__fixedRandom = undefined;
-  });
+  await pinRandom(page, undefined);
 }
 
 /** The open container's own state: whether it announced its end, and how many grades it holds. */
@@ -258,9 +250,7 @@ describe("cooking games in the page", () => {
     const label = await page.locator(`${list1} [data-node="label_name"]`).first().textContent();
     const dish = (label ?? "").split("[RANK")[0] ?? "";
     expect(dish).not.toBe("");
-    await page.evaluate(() => {
-      (window as unknown as { __fixedRandom?: number }).__fixedRandom = 0.9;
-    });
+    await pinRandom(page, 0.9);
     await page.touchscreen.tap(create.x + create.width / 2, create.y + create.height / 2);
     await tapWithin("prefab_alert_window_num_inputer", "btn_ok");
     await page.locator('[data-node="prefab_minigame_container"]').waitFor({ state: "attached" });
@@ -271,9 +261,7 @@ describe("cooking games in the page", () => {
       await page.waitForTimeout(1200);
       state = await attemptState();
     }
-    await page.evaluate(() => {
-      (window as unknown as { __fixedRandom?: number }).__fixedRandom = undefined;
-    });
+    await pinRandom(page, undefined);
     const result = '[data-node="prefab_alert_window_create"]';
     await expect
       .poll(() => page.locator(`${result} [data-node="label_content"]`).first().textContent())

@@ -42,6 +42,18 @@ describe("the manager scene", () => {
     expect(labelText(f.part("label_satiety"))).toBe("饱腹度:50/220");
   });
 
+  // Money spent on materials leaves cents; the header shows them as the money text does.
+  it.each([
+    [123456, "金钱:12.35万"],
+    [998.07, "金钱:998.07"],
+    [42, "金钱:42.00"],
+  ])("writes money %s in the header as %s", async (money, text) => {
+    f = await managerFixture({ money });
+    f.enter();
+    runFor(500);
+    expect(labelText(f.part("label_money"))).toBe(text);
+  });
+
   it("changes tab on a tap, but not while a load runs or on the current tab", async () => {
     f = await managerFixture();
     const scene = f.enter();

@@ -186,7 +186,7 @@ export class scene_my_manager extends BaseSceneComponent {
     const money = hook("label_money", "金钱:");
     if (money) {
       money.updateString = function (this: NumberLabel) {
-        this.string = `${this.string_prefix}${GameFormula.getMoneyString(Math.floor(this.num_value))}`;
+        this.string = `${this.string_prefix}${GameFormula.getMoneyString(this.num_value)}`;
       };
     }
     this._header = {

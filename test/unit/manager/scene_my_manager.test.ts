@@ -1,6 +1,7 @@
 import { Component, director, EditBox, Node, RichText, ScrollView } from "@engine";
 import { LobbyNetController } from "@game/controller/LobbyNetController.ts";
 import { ChoiceOpener, raiseChoice } from "@game/core/choice_answer.ts";
+import { setPageInfoProvider } from "@game/core/common_utils.ts";
 import { G, swapEntry } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
@@ -134,6 +135,33 @@ describe("the manager scene", () => {
     f.player.cook_lvl = 50;
     tap(f.part("btn_science_other"));
     expect(f.part("panel_science_special").active).toBe(true);
+  });
+
+  it.each([
+    ["a plain page", "Mozilla/5.0", true, 40, "未开放兑换钻石"],
+    ["WeChat, not framed", "Mozilla/5.0 MicroMessenger/8.0", false, 40, "未开放兑换钻石"],
+    ["WeChat, framed, cook level 29", "Mozilla/5.0 MicroMessenger/8.0", true, 29, "料理等级30以上解锁"],
+    ["WeChat, framed, cook level 30", "Mozilla/5.0 MicroMessenger/8.0", true, 30, null],
+  ])("the top-up button in %s", async (_where, agent, framed, cook_lvl, message) => {
+    f = await managerFixture({ cook_lvl });
+    const undo = setPageInfoProvider({
+      getQuery: () => undefined,
+      getUserAgent: () => agent,
+      isInFrame: () => framed,
+    });
+    const opened = vi.spyOn(f.shell.manager, "showPrefab").mockImplementation(() => {});
+    try {
+      f.enter();
+      // Nothing shows the button yet; a later build may.
+      f.part("btn_pay").active = true;
+      tap(f.part("btn_pay"));
+      expect(f.alerts.map((a) => a.content)).toEqual(message === null ? [] : [message]);
+      expect(opened.mock.calls.map((c) => c[0])).toEqual(
+        message === null ? ["prefab/common/prefab_payment"] : [],
+      );
+    } finally {
+      undo();
+    }
   });
 
   it("entering and leaving five times leaves one scene listener per event and others' listeners alone", async () => {

@@ -7,6 +7,7 @@ import { Color, type Label, type Node, NodeEventType, registerComponent, type Sc
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { RequestGuard } from "../../controller/RequestGuard.ts";
 import { BaseSceneComponent } from "../../core/BaseSceneComponent.ts";
+import { isInIFrame, isInWechat } from "../../core/common_utils.ts";
 import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { getNowTime } from "../../core/game_time.ts";
@@ -24,6 +25,7 @@ import {
   type UpgradeChoice,
 } from "../../data/upgrade_rules.ts";
 import { bottomTabOf, TAB_MANAGER, withBottomTab } from "../../prefab/common/prefab_bottom_tab.ts";
+import { PAYMENT_PATH } from "../../prefab/common/prefab_payment.ts";
 import { findPart, partLabel } from "../../prefab/common/window_kit.ts";
 import { GUIDE_MASK_PATH } from "../../prefab/guide/prefab_guide_mask.ts";
 import { alertOk, confirmAlert } from "../../prefab/manager/manager_alerts.ts";
@@ -38,6 +40,8 @@ const TAB_CONTAINERS = ["container_shop_upgrade", "container_market", "container
 export const SCIENCE_COOK_LVL = 50;
 export const MSG_SCIENCE_LOCKED = "料理等级50解锁";
 export const MSG_PAY_CLOSED = "未开放兑换钻石";
+export const MSG_PAY_LOCKED = "料理等级30以上解锁";
+const PAY_COOK_LVL = 30;
 const STAMINA_TICK = 60000;
 const GUIDE_STEP = 5;
 
@@ -80,7 +84,7 @@ export class scene_my_manager extends BaseSceneComponent {
     });
     this._on("btn_science", () => this._openScience("panel_science"));
     this._on("btn_science_other", () => this._openScience("panel_science_special"));
-    this._on("btn_pay", () => alertOk(MSG_PAY_CLOSED));
+    this._on("btn_pay", () => this._onPay());
     this._part("btn_pay").active = false;
     this.market.wire((name, fn) => this._on(name, fn));
     this._rows = (findPart(this.node, "shop_upgrade_item_arr")?.children ?? [])
@@ -165,6 +169,13 @@ export class scene_my_manager extends BaseSceneComponent {
       const [cmd, go] = send[type];
       this._upgrading.send(cmd, go);
     });
+  }
+
+  /** Top-ups run only in a page framed inside the WeChat browser, from cook level 30. */
+  private _onPay(): void {
+    if (!(isInWechat() && isInIFrame())) alertOk(MSG_PAY_CLOSED);
+    else if ((mergedPlayer()?.cook_lvl ?? 0) < PAY_COOK_LVL) alertOk(MSG_PAY_LOCKED);
+    else G.AlertWindowManager.showPrefab(PAYMENT_PATH);
   }
 
   private _openScience(panel: "panel_science" | "panel_science_special"): void {

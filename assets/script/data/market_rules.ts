@@ -101,7 +101,8 @@ export function priceColor(rate: number): string {
 /** Units the money pays for; the player must afford two before the row sells. */
 export function affordable(p: Player, row: MarketGoodsRow): number {
   const cents = Math.round(row.price * 100);
-  return cents > 0 ? Math.floor((p.money * 100) / cents) : 0;
+  // Money with cents (2.3) times 100 lands below the whole number (229.99…): take its exact cents.
+  return cents > 0 ? Math.floor(productCents(p.money, 1, "floor") / cents) : 0;
 }
 
 export interface MarketButton {

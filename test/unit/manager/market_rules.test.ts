@@ -66,15 +66,25 @@ describe("market rows", () => {
   });
 
   /** `held` is the units of the row's material in storage, given the storage cap. */
-  it.each<[string, Record<string, unknown>, (cap: number) => number, unknown, unknown]>([
+  it.each<[string, Record<string, unknown>, (cap: number) => number, unknown, unknown, number?]>([
     ["money for one unit only", { money: 5 }, () => 0, "金钱不足", { refuse: "金币不足无法购买" }],
     ["money for two units", { money: 6 }, () => 0, "购  买", { max: 2 }],
     ["storage full", {}, (cap) => cap, "仓库已满", { refuse: "仓库已满无法购买" }],
     ["room 40, money for 100, 60 offered", { money: 300 }, (cap) => cap - 40, "购  买", { max: 40 }],
-  ])("%s", (_name, fields, held, label, limit) => {
+    ["money 2.3 for two units at 1.15", { money: 2.3 }, () => 0, "购  买", { max: 2 }, 1.15],
+    ["money 4.35 for three units at 1.45", { money: 4.35 }, () => 0, "购  买", { max: 3 }, 1.45],
+    [
+      "money 2.29 for one unit at 1.15",
+      { money: 2.29 },
+      () => 0,
+      "金钱不足",
+      { refuse: "金币不足无法购买" },
+      1.15,
+    ],
+  ])("%s", (_name, fields, held, label, limit, price = 3) => {
     const p = player(fields);
     p.package_item = { 501: held(p.getStorageMaxStacks()) };
-    const r = row({ num: 60, price: 3 });
+    const r = row({ num: 60, price });
     expect(marketButton(p, r).label).toBe(label);
     expect(buyLimit(p, r)).toEqual(limit);
   });

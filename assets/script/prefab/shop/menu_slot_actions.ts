@@ -14,7 +14,7 @@ import { GameConfig } from "../../data/GameConfig.ts";
 import type { MenuSlotRow } from "../../data/player_rows.ts";
 import { num } from "../../data/player_support.ts";
 import { CHOOSE_FOOD_PATH, type prefab_alert_window_choose_food } from "./prefab_alert_window_choose_food.ts";
-import { buyMax, saleTimeText, totalText, unitPrice } from "./shop_menu_rules.ts";
+import { buyMax, saleTimeText, totalText } from "./shop_menu_rules.ts";
 
 export const MSG_TAKE_DOWN_NO_ROOM = "仓库容量不足，无法下架";
 export const MSG_TAKE_DOWN_CONFIRM = "是否需要下架";
@@ -99,7 +99,7 @@ export class MenuSlotActions {
       G.AlertWindowManager.show({ content: MSG_BUY_NO_ROOM });
       return;
     }
-    const max = buyMax({ free, money: num(player.money), unitPrice: unitPrice(price, price_rate), onSlot });
+    const max = buyMax({ free, money: num(player.money), price, rate: price_rate, onSlot });
     if (max <= 0) {
       G.AlertWindowManager.show({ content: MSG_BUY_NO_MONEY });
       return;

@@ -41,9 +41,23 @@ export function saleTimeText(shop: SaleShop, rate: number, count: number, speedU
   return GameFormula.getUpgradeCountdownString(saleTimeMs(unit, count, speedUp));
 }
 
-/** The most a buyer may take: storage room, money and the slot bound it; 0 when one is empty. */
-export function buyMax(bounds: { free: number; money: number; unitPrice: number; onSlot: number }): number {
-  const affordable = bounds.unitPrice > 0 ? Math.floor(bounds.money / bounds.unitPrice) : 0;
+export interface BuyBounds {
+  free: number;
+  money: number;
+  /** The dish's base price and the slot's rate (0 or none: the base price). */
+  price: number;
+  rate: number | null | undefined;
+  onSlot: number;
+}
+
+/**
+ * The most a buyer may take: storage room, money and the slot bound it; 0 when one is empty.
+ * Money is counted in cents against the price in tenths times the rate, so money that pays
+ * exactly for n dishes buys n: 132 at 8 x 110 % is 15, where 132 / (8 x 1.1) floors to 14.
+ */
+export function buyMax(bounds: BuyBounds): number {
+  const perDish = Math.round(bounds.price * 10) * (bounds.rate || MIN_PRICE_RATE);
+  const affordable = perDish > 0 ? Math.floor(Math.round(bounds.money * 100) / perDish) : 0;
   return Math.max(0, Math.min(bounds.free, affordable, bounds.onSlot));
 }
 

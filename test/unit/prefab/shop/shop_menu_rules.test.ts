@@ -51,11 +51,19 @@ describe("sale time", () => {
 
 describe("counts and texts", () => {
   it.each<[string, Parameters<typeof buyMax>[0], number]>([
-    ["storage bounds it", { free: 3, money: 1000, unitPrice: 100, onSlot: 5 }, 3],
-    ["money bounds it", { free: 30, money: 250, unitPrice: 100, onSlot: 5 }, 2],
-    ["the slot bounds it", { free: 30, money: 10000, unitPrice: 100, onSlot: 5 }, 5],
-    ["no money", { free: 30, money: 50, unitPrice: 100, onSlot: 5 }, 0],
-    ["no room", { free: 0, money: 1000, unitPrice: 100, onSlot: 5 }, 0],
+    ["storage bounds it", { free: 3, money: 1000, price: 10, rate: 100, onSlot: 5 }, 3],
+    ["money bounds it", { free: 30, money: 250, price: 10, rate: 100, onSlot: 5 }, 2],
+    ["the slot bounds it", { free: 30, money: 10000, price: 10, rate: 100, onSlot: 5 }, 5],
+    ["no money", { free: 30, money: 50, price: 10, rate: 100, onSlot: 5 }, 0],
+    ["no room", { free: 0, money: 1000, price: 10, rate: 100, onSlot: 5 }, 0],
+    [
+      "money paying exactly for 15 at 110 % buys 15",
+      { free: 30, money: 132, price: 8, rate: 11, onSlot: 20 },
+      15,
+    ],
+    ["a cent short of 15 buys 14", { free: 30, money: 131.99, price: 8, rate: 11, onSlot: 20 }, 14],
+    ["exact money in cents", { free: 30, money: 27.3, price: 7, rate: 13, onSlot: 20 }, 3],
+    ["a rate of 0 charges the base price", { free: 30, money: 24, price: 8, rate: 0, onSlot: 20 }, 3],
   ])("buy: %s", (_, bounds, max) => {
     expect(buyMax(bounds)).toBe(max);
   });

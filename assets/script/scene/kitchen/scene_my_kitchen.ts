@@ -57,6 +57,7 @@ import {
   eatMaximum,
   eatResultText,
   type KitchenGuideTarget,
+  MSG_STREAK_COUNT_MODE,
   MSG_TOO_FULL,
   streakRefusal,
 } from "./kitchen_rules.ts";
@@ -64,6 +65,8 @@ import {
 const HEADER_TICK_MS = 30_000;
 const NUM_INPUTER_KEY = "num_inputer";
 const FIRST_GUIDE_SHOWN_HERE = 4;
+/** Named, not imported: the window's code stays in its own chunk. */
+const SETTING_WINDOW_PATH = "preload/prefab/shop/prefab_alert_window_setting";
 const ROWS: ReadonlyArray<readonly [path: string, component: string]> = [
   [COOKBOOK_ITEM_PATH, "prefab_package_cookbook_item"],
   [FOOD_ITEM_PATH, "prefab_package_food_item"],
@@ -300,7 +303,14 @@ export class scene_my_kitchen extends BaseSceneComponent {
       player.temp_toggle_streak = 0;
     } else {
       const refusal = streakRefusal(player.cook_lvl, flow.countMode());
-      if (refusal) G.AlertWindowManager.show({ type: 2, content: refusal });
+      if (refusal === MSG_STREAK_COUNT_MODE) {
+        // The count mode is chosen in the settings window, so its OK leads there.
+        G.AlertWindowManager.show({
+          type: 2,
+          content: refusal,
+          btn_ok_handler: () => G.AlertWindowManager.showAlertPrefab(SETTING_WINDOW_PATH),
+        });
+      } else if (refusal) G.AlertWindowManager.show({ type: 2, content: refusal });
       else player.temp_toggle_streak = 1;
     }
     this._drawStreak();

@@ -22,7 +22,12 @@ import {
 } from "@game/prefab/guide/prefab_guide_mask.ts";
 import { PACKAGE_PREFABS } from "@game/prefab/package/package_prefabs.ts";
 import { openLevelUpGift } from "@game/scene/kitchen/kitchen_gift.ts";
-import { MSG_SHARE_FIRST, SHARE_GIFT_TEXT } from "@game/scene/kitchen/kitchen_rules.ts";
+import {
+  MSG_SHARE_FIRST,
+  MSG_STREAK_COUNT_MODE,
+  MSG_STREAK_LEVEL,
+  SHARE_GIFT_TEXT,
+} from "@game/scene/kitchen/kitchen_rules.ts";
 import { chunk, type scene_my_kitchen } from "@game/scene/kitchen/scene_my_kitchen.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { useMiniGameHost } from "../../../fakes/index.ts";
@@ -110,6 +115,8 @@ function listed(tab: number): string[] {
     .map(({ row }) => labelText(row.getChildByName("label_name") as Node))
     .filter(Boolean);
 }
+
+const SETTING_WINDOW = "preload/prefab/shop/prefab_alert_window_setting";
 
 const toggle = (i: number) => part("container_toggle").children[i]?.getComponent(Toggle) as Toggle;
 
@@ -222,6 +229,22 @@ function findMask(): Node | undefined {
   if (root) walk(root);
   return seen.at(-1);
 }
+
+describe("the streak toggle", () => {
+  it.each([
+    ["below cook level 10", { cook_lvl: 9 }, MSG_STREAK_LEVEL, []],
+    ["while the count is asked for: OK opens the settings", {}, MSG_STREAK_COUNT_MODE, [SETTING_WINDOW]],
+  ])("is refused %s, and stays off", async (_name, fields, text, opened) => {
+    await enterKitchen(fields);
+    const alerts = vi.spyOn(G.AlertWindowManager, "show").mockImplementation(() => {});
+    const windows = vi.spyOn(G.AlertWindowManager, "showAlertPrefab").mockImplementation(() => {});
+    part("toggle_streak").emit(NodeEventType.TOUCH_START);
+    expect(alerts.mock.calls.map(([d]) => d.content)).toEqual([text]);
+    alerts.mock.calls[0]?.[0].btn_ok_handler?.();
+    expect(windows.mock.calls.map(([path]) => path)).toEqual(opened);
+    expect(player.temp_toggle_streak).toBeFalsy();
+  });
+});
 
 describe("the level-up gift", () => {
   function specialButtons(): Record<string, string> {

@@ -5,14 +5,20 @@ import { autoCookClicks } from "../../controller/same_click_report.ts";
 import { G } from "../../core/G.ts";
 import { getDeviceTime, getNowTime } from "../../core/game_time.ts";
 import { GameConfig } from "../../data/GameConfig.ts";
+import { hasAndroidPageBridge } from "../../libs/mini_game_storage.ts";
 import type { AutoCookDeps, AutoHost, VideoFunc } from "./auto_cook.ts";
 
 const REWARDED_VIDEO = 1;
 
+/** A browser page inside the Android app plays the app's videos through its page bridge. */
+export function autoHostOf(env: { miniGame: boolean; native: boolean; pageBridge: boolean }): AutoHost {
+  if (env.miniGame) return "mini_game";
+  if (env.native) return "native";
+  return env.pageBridge ? "android_page" : "browser";
+}
+
 function host(): AutoHost {
-  if (sys.isMiniGame) return "mini_game";
-  if (sys.isNative) return "native";
-  return "browser";
+  return autoHostOf({ miniGame: sys.isMiniGame, native: sys.isNative, pageBridge: hasAndroidPageBridge() });
 }
 
 export function kitchenAutoDeps(guideCheck: () => void): AutoCookDeps {

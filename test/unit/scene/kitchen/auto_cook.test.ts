@@ -19,6 +19,7 @@ import {
   MSG_SAME_IP,
   MSG_UNHEALTHY,
 } from "@game/scene/kitchen/auto_cook_rules.ts";
+import { autoHostOf } from "@game/scene/kitchen/kitchen_auto_deps.ts";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 const NOON = Date.UTC(2026, 11, 30, 4, 0, 0);
@@ -267,4 +268,13 @@ it.each([
   [0, "自动\n制作"],
 ])("the button's caption with the window ending at %i", (end, caption) => {
   expect(autoButtonCaption(end, NOON)).toBe(caption);
+});
+
+it.each<[string, { miniGame: boolean; native: boolean; pageBridge: boolean }, AutoHost]>([
+  ["a mini-game host", { miniGame: true, native: false, pageBridge: false }, "mini_game"],
+  ["a native app", { miniGame: false, native: true, pageBridge: false }, "native"],
+  ["the page inside the Android app", { miniGame: false, native: false, pageBridge: true }, "android_page"],
+  ["a plain browser page", { miniGame: false, native: false, pageBridge: false }, "browser"],
+])("the auto button's videos come from %s", (_name, env, host) => {
+  expect(autoHostOf(env)).toBe(host);
 });

@@ -240,7 +240,7 @@ describe("the streak toggle", () => {
     const windows = vi.spyOn(G.AlertWindowManager, "showAlertPrefab").mockImplementation(() => {});
     part("toggle_streak").emit(NodeEventType.TOUCH_START);
     expect(alerts.mock.calls.map(([d]) => d.content)).toEqual([text]);
-    alerts.mock.calls[0]?.[0].btn_ok_handler?.();
+    alerts.mock.calls[0]?.[0].btn_ok_handler?.(null);
     expect(windows.mock.calls.map(([path]) => path)).toEqual(opened);
     expect(player.temp_toggle_streak).toBeFalsy();
   });

@@ -55,7 +55,8 @@ const dishName = (id: number): string => GameConfig.getCookbookDataById(id)?.nam
 export class prefab_alert_window_sendMail extends Component {
   draft: MailDraft = {};
   private _side: DraftSide = "attachment";
-  private _lookingUp = false;
+  /** Lookups out; their answers come back in the order they went, so the last one sent wins. */
+  private _lookups = 0;
   private _sending = false;
 
   override onLoad(): void {
@@ -85,8 +86,8 @@ export class prefab_alert_window_sendMail extends Component {
 
   override onEnable(): void {
     listen(this, GlobalEventType.MAIL_CHECK_PLAYER_OK, () => {
-      if (!this._lookingUp) return;
-      this._lookingUp = false;
+      if (this._lookups === 0) return;
+      this._lookups -= 1;
       const target = G.temp_data_mail_target;
       if (!target) return;
       this.draft.to = target.pid;
@@ -101,7 +102,7 @@ export class prefab_alert_window_sendMail extends Component {
     // A refused or lost lookup or send leaves the window as it was, to try again.
     const ended = (outcome: unknown) => {
       const cmd = (outcome as { cmd?: string } | undefined)?.cmd;
-      if (cmd === "searchMailTarget") this._lookingUp = false;
+      if (cmd === "searchMailTarget") this._lookups = Math.max(0, this._lookups - 1);
       if (cmd === "sendMail") this._sending = false;
     };
     listen(this, RequestEventType.REQUEST_REFUSED, ended);
@@ -143,7 +144,7 @@ export class prefab_alert_window_sendMail extends Component {
     if (entry === "") return;
     const pid = readMailTargetPid(entry);
     if (pid === undefined) return;
-    if (LobbyNetController.searchMailTarget(pid)) this._lookingUp = true;
+    if (LobbyNetController.searchMailTarget(pid)) this._lookups += 1;
   }
 
   private _menu(shown: boolean): void {

@@ -147,6 +147,30 @@ describe("writing window", () => {
     expect(G.temp_data_mail_target?.pid).toBe(10002);
   });
 
+  it("a second lookup sent before the first is answered names the recipient", async () => {
+    const win = await open();
+    for (const typed of ["10002", "10003"]) {
+      edit(win, "editbox_to_player").string = typed;
+      tap(part(win, "btn_checkPlayer"));
+    }
+    for (const target of [
+      { pid: 10002, nick: "乙" },
+      { pid: 10003, nick: "丙" },
+    ]) {
+      undo.push(swapEntry("temp_data_mail_target", target));
+      gameEvents.emit(GlobalEventType.MAIL_CHECK_PLAYER_OK, undefined);
+    }
+    // Not asked for: changes nothing.
+    undo.push(swapEntry("temp_data_mail_target", { pid: 10004, nick: "丁" }));
+    gameEvents.emit(GlobalEventType.MAIL_CHECK_PLAYER_OK, undefined);
+    edit(win, "editbox_mail_title").string = "你好";
+    tap(part(win, "btn_send"));
+    expect([edit(win, "editbox_to_player").string, sent.at(-1)]).toEqual([
+      "丙(10003)",
+      ["sendMail", { to: 10003, to_nick: "丙", title: "你好", content: "" }],
+    ]);
+  });
+
   it("money for the request while the attachment is money is refused; a dish request is taken", async () => {
     const win = await open({ to: 10002, to_nick: "乙" });
     tap(part(win, "btn_modifyAttachment"));

@@ -52,7 +52,7 @@ export interface MailBoxCommands {
   deleteMail(mail_id: number): boolean;
   searchMailTarget(pid: number): boolean;
   sendMail(draft: MailDraft): boolean;
-  /** Whether a take or delete of this mail is still out (a window greys its button meanwhile). */
+  /** Whether a take or delete of this mail is still out (the mail window asks nothing meanwhile). */
   isMailRequestOut(cmd: "takeMailAttachment" | "deleteMail", mail_id: number): boolean;
 
   handler_getMailListFromMe(packet: ServerPacket): void;

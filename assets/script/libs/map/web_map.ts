@@ -101,6 +101,9 @@ export function createWebMapController(options: WebMapAdapterOptions): WebMapCon
   const { page } = options;
   const margins = options.margins ?? (() => NO_MARGINS);
   let starting = false;
+  // The scene asking last is the one to hear the map is ready: one entered again while the
+  // service loads replaces the one that has gone.
+  let whenReady: (() => void) | null = null;
   const ctl: WebMapController = {
     ...siteState(),
     map_display_object: null,
@@ -114,19 +117,26 @@ export function createWebMapController(options: WebMapAdapterOptions): WebMapCon
     overlay_tries: 0,
     timeout_handler: null,
     initMap(callback, context) {
+      whenReady = () => callback.call(context);
+      if (this.inited === 1) {
+        callOnce();
+        return;
+      }
       if (starting) return;
       starting = true;
       void options.loadApi().then(
         (api) => {
           if (!api) {
             starting = false;
+            whenReady = null;
             console.log("web map: no map service in this page");
             return;
           }
-          start(api, () => callback.call(context));
+          start(api, callOnce);
         },
         (err: unknown) => {
           starting = false;
+          whenReady = null;
           console.log("web map: map service failed to load:", err instanceof Error ? err.message : err);
         },
       );
@@ -243,6 +253,12 @@ export function createWebMapController(options: WebMapAdapterOptions): WebMapCon
       }
     },
   };
+
+  function callOnce(): void {
+    const ready = whenReady;
+    whenReady = null;
+    ready?.();
+  }
 
   function start(api: WebMapApi, ready: () => void): void {
     ctl.AMap = api;

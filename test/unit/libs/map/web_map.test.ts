@@ -63,6 +63,24 @@ describe("browser map: start", () => {
     expect(page.mounted).toEqual([]);
   });
 
+  it("a scene entered again while the service loads is the one called back; later calls build nothing", async () => {
+    const page = createWebMapPageFake();
+    const fake = createWebMapApiFake(page);
+    let arrive: (api: typeof fake.api) => void = () => {};
+    const ctl = createWebMapController({ page, loadApi: () => new Promise((r) => (arrive = r)) });
+    const called: string[] = [];
+    ctl.initMap(() => called.push("gone"));
+    ctl.initMap(() => called.push("current"));
+    arrive(fake.api);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(called).toEqual(["current"]);
+    ctl.initMap(() => called.push("again"));
+    expect(called).toEqual(["current", "again"]);
+    expect(fake.maps).toHaveLength(1);
+    expect(page.mounted).toHaveLength(1);
+  });
+
   it("removes only the location button, and stops trying when it never comes", async () => {
     const page = createWebMapPageFake();
     page.overlays.set(".amap-logo", 1);

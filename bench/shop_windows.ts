@@ -3,22 +3,11 @@
  * scrolled and rows created while each list scrolls from top to bottom, and node changes a frame
  * while the window stands untouched.
  */
-import {
-  type Component,
-  CountingRenderer,
-  director,
-  Node,
-  resources,
-  Scene,
-  ScrollView,
-  Vec2,
-} from "@engine";
+import { type Component, director, type Node, resources, ScrollView, Vec2 } from "@engine";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { usePlayerSource } from "@game/controller/LobbyNetController.ts";
-import { AlertWindowManager } from "@game/core/AlertWindowManager.ts";
-import { swapEntry } from "@game/core/G.ts";
+import type { AlertWindowManager } from "@game/core/AlertWindowManager.ts";
 import type { RecycledList } from "@game/core/hookScrollviewVertical.ts";
-import { engineWindowAssets } from "@game/core/window_assets.ts";
 import { Player } from "@game/data/Player.ts";
 import { COMMON_PREFABS } from "@game/prefab/common/common_prefabs.ts";
 import { findPart } from "@game/prefab/common/window_kit.ts";
@@ -28,6 +17,7 @@ import { CENSUS_PATH } from "@game/prefab/shop/prefab_alert_window_census.ts";
 import { prefab_census_scrollview_item } from "@game/prefab/shop/prefab_census_scrollview_item.ts";
 import { SHOP_PREFABS } from "@game/prefab/shop/shop_prefabs.ts";
 import { held } from "./scene.ts";
+import { windowStage } from "./window_stage.ts";
 
 const SETTLE_FRAMES = 60;
 const IDLE_FRAMES = 300;
@@ -74,21 +64,7 @@ function scrollLine(name: string, win: Node, row: RowClass): string {
 
 export async function shopWindowsBench(): Promise<string[]> {
   installCommandFamilies();
-  const renderer = new CountingRenderer();
-  director.reset();
-  director.setFrameRate(30);
-  const scene = new Scene("bench");
-  director.registerScene("bench", () => scene);
-  director.start({ launchScene: "bench", renderer });
-  const root = new Node("root_node");
-  root.setContentSize(1280, 2020);
-  scene.addChild(root);
-  const manager = new AlertWindowManager(engineWindowAssets, () => 0.5);
-  const undo = [
-    swapEntry("root_node", root),
-    swapEntry("AlertWindowManager", manager),
-    swapEntry("NetController", { connected: 1, send: () => true } as never),
-  ];
+  const { renderer, manager, undo } = windowStage();
   const player = new Player({ cook_lvl: 96, serve_num: 5000, achievement_flag: "0" });
   player.pid = 10001;
   player.register_time = Date.now() - 30 * 86_400_000;

@@ -91,6 +91,8 @@ export interface StandInServerOptions {
   playerFields?: Fields;
   /** New accounts start with three friends (online, added yesterday, away eight days) and two requests. */
   friends?: boolean;
+  /** Lines each chat room holds before anyone speaks, besides its three seeded ones. */
+  chatBacklog?: number;
 }
 
 export interface LanOptions {
@@ -209,7 +211,7 @@ export class StandInServer {
   private readonly _world: World;
   private readonly _guilds: GuildHall;
   private readonly _mail = new PostOffice();
-  private readonly _social = new SocialDesk();
+  private readonly _social: SocialDesk;
   private readonly _pay = new PayDesk();
   private readonly _stateful: StatefulTable;
   private readonly _tokens: TokenLedger;
@@ -237,6 +239,7 @@ export class StandInServer {
       onCreated: (account, fixture) => this._settle(account, fixture),
     });
     this._guilds = new GuildHall(this._world, { listed: options.listedGuilds ?? false });
+    this._social = new SocialDesk({ chatBacklog: options.chatBacklog }, options.clock ?? Date.now);
     this._stateful = {
       ...this._social.commands,
       ...this._mail.commands,

@@ -1,7 +1,7 @@
 /**
  * Command line of the stand-in server:
  *   npx tsx server/main.ts [--port 12101] [--host 127.0.0.1] [--static dist] [--player fresh]
- *                          [--ad-free] [--guilds] [--guild-founder] [--friends] [--deflate] [--quiet] [--lan [--lan-address <addr>] [--cert <pem> --key <pem>]]
+ *                          [--ad-free] [--guilds] [--guild-founder] [--friends] [--chat-backlog <n>] [--deflate] [--quiet] [--lan [--lan-address <addr>] [--cert <pem> --key <pem>]]
  */
 import { existsSync, statSync } from "node:fs";
 import { relative } from "node:path";
@@ -28,6 +28,7 @@ const USAGE = `Usage: npx tsx server/main.ts [options]
   --guilds         three guilds of nobody online in the guild list
   --guild-founder  new accounts have cook level 100 and 10^9 money, enough to found a guild
   --friends        new accounts have three friends (online, added yesterday, away eight days) and two requests
+  --chat-backlog <n>  lines each chat room holds before anyone speaks, besides its three seeded ones
   --deflate        send replies and pushes deflated instead of as plain objects
   --quiet          no line per connection and packet
   --lan            also serve the page and the socket over https on this machine's local-network
@@ -121,6 +122,7 @@ async function main(): Promise<void> {
     listedGuilds: values.guilds ?? false,
     playerFields: values["guild-founder"] ? GUILD_FOUNDER : undefined,
     friends: values.friends ?? false,
+    chatBacklog: parseBacklog(values["chat-backlog"]),
     log: values.quiet ? undefined : (line) => console.log(line),
     lan,
   });
@@ -140,6 +142,14 @@ async function main(): Promise<void> {
   process.once("SIGTERM", stop);
 }
 
+function parseBacklog(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0 || n > 10000)
+    fail(`--chat-backlog: a whole number 0 to 10000, not ${text}`);
+  return n;
+}
+
 function parse() {
   return parseArgs({
     options: {
@@ -151,6 +161,7 @@ function parse() {
       guilds: { type: "boolean" },
       "guild-founder": { type: "boolean" },
       friends: { type: "boolean" },
+      "chat-backlog": { type: "string" },
       deflate: { type: "boolean" },
       quiet: { type: "boolean" },
       lan: { type: "boolean" },

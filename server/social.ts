@@ -18,7 +18,33 @@ import {
 import { type Account, type Fields, messageRow, personColumns, personOf } from "./world.ts";
 
 const ROOMS = new Set(["chat_1", "chat_2", "chat_3"]);
+const PUBLIC_ROOM = "chat_1";
 const BARRAGE = 3;
+const PLAIN = 1;
+/** Lines a room keeps for later entries. */
+const ROOM_HISTORY = 1000;
+
+/** The poster of the seeded lines: nobody's friend, with a shop site and a nick one past the row's cut. */
+export const CHAT_STRANGER = {
+  pid: 20101,
+  nick: "远方来的美食评论家小王",
+  avatar: "npc:21",
+  sex: 2,
+  pos_x: 121.47,
+  pos_y: 31.23,
+} as const;
+
+/** Seeded lines, oldest first: markup a row must show as typed. */
+export const SEEDED_LINES = [
+  "<color=#FF0000>今日特价</color> 欢迎光临",
+  "<img src=x onerror=alert(1)>",
+  "收菜谱 </c> 价格好商量 <b>",
+] as const;
+
+export interface SocialDeskOptions {
+  /** Lines each room holds before anyone speaks (beyond the seeded ones): a long backlog for list tests. */
+  chatBacklog?: number;
+}
 const NPC_FRIEND = -1;
 const REQUESTS_HELD = 20;
 const GUIDES = 20;
@@ -54,6 +80,9 @@ export function advancedGuide(guide: string, id: number, step: number | undefine
 
 export class SocialDesk {
   private readonly _members = new Map<string, Set<string>>();
+  private readonly _history = new Map<string, unknown[][]>();
+  /** Public lines each connection sent, as the day's count its replies carry. */
+  private readonly _chatNum = new Map<string, number>();
   private readonly _lastId = new Map<string, number>();
   /** Socket to the pid of the shop it is visiting. */
   private readonly _visits = new Map<string, number>();
@@ -96,10 +125,26 @@ export class SocialDesk {
     },
   };
 
+  constructor(options: SocialDeskOptions = {}, now: () => number = Date.now) {
+    const stranger = { ...CHAT_STRANGER };
+    const start = now();
+    for (const room of ROOMS) {
+      const texts = [
+        ...Array.from({ length: options.chatBacklog ?? 0 }, (_, i) => `${room} 第${i + 1}条`),
+        ...SEEDED_LINES,
+      ];
+      const lines = texts.map((msg, i) =>
+        messageRow(this._nextId(room), stranger, msg, start - (texts.length - i) * 60000),
+      );
+      this._history.set(room, lines);
+    }
+  }
+
   /** A connection gone leaves its rooms and the shop it visited. */
   forget(socket: string): void {
     for (const members of this._members.values()) members.delete(socket);
     this._visits.delete(socket);
+    this._chatNum.delete(socket);
   }
 
   private _nextId(channel: string): number {
@@ -119,9 +164,11 @@ export class SocialDesk {
 
   private _enter(ctx: CommandContext): Outcome {
     const room = textOf(ctx.data.room);
-    if (ROOMS.has(room)) this._room(room).add(ctx.socket);
-    // the stand-in keeps no history: lines reach only those in the room when they are sent
-    return ok({ room, msg_arr: [] });
+    if (!ROOMS.has(room)) return ok({ room, msg_arr: [] });
+    this._room(room).add(ctx.socket);
+    const after = numberOf(ctx.data.chat_id) ?? 0;
+    const msg_arr = (this._history.get(room) ?? []).filter((row) => (row[0] as number) > after);
+    return ok({ room, msg_arr });
   }
 
   private _chat(ctx: CommandContext): Outcome {
@@ -132,10 +179,20 @@ export class SocialDesk {
         pushes: [{ to: ctx.world.loggedIn(), cmd: "pr_addBarrage", data: { msg } }],
       };
     }
-    const room = ROOMS.has(textOf(ctx.data.room)) ? textOf(ctx.data.room) : "chat_1";
+    const room = ROOMS.has(textOf(ctx.data.room)) ? textOf(ctx.data.room) : PUBLIC_ROOM;
     const msg_data = messageRow(this._nextId(room), ctx.caller.player, msg, ctx.now);
+    const history = this._history.get(room) ?? [];
+    history.push(msg_data);
+    if (history.length > ROOM_HISTORY) history.splice(0, history.length - ROOM_HISTORY);
+    this._history.set(room, history);
     const to = audience([...this._room(room)], [ctx.socket]);
-    return { reply: { data: {} }, pushes: [{ to, cmd: "pr_addChatMsg", data: { room, msg_data } }] };
+    const reply: Fields = {};
+    if (room === PUBLIC_ROOM && (numberOf(ctx.data.type) ?? PLAIN) === PLAIN) {
+      const chat_num = (this._chatNum.get(ctx.socket) ?? 0) + 1;
+      this._chatNum.set(ctx.socket, chat_num);
+      reply.chat_num = chat_num;
+    }
+    return { reply: { data: reply }, pushes: [{ to, cmd: "pr_addChatMsg", data: { room, msg_data } }] };
   }
 
   private _visit(ctx: CommandContext): Outcome {

@@ -150,6 +150,32 @@ function removeRequest(p: Player, pid: unknown): boolean {
   return removeRowsOf(requests(p), pid);
 }
 
+/** The ids a room holds, or undefined for a name that is not a room. */
+function heldIds(p: Player, room: string): Set<number> | undefined {
+  const rooms = p.chat_room_map as unknown as Record<string, unknown>;
+  const list = Object.hasOwn(rooms, room) ? rooms[room] : undefined;
+  if (!Array.isArray(list)) return undefined;
+  const ids = new Set<number>();
+  for (const row of list) if (Array.isArray(row) && typeof row[0] === "number") ids.add(row[0]);
+  return ids;
+}
+
+/**
+ * Lines the room holds already are left out: a line pushed while the room's batch was on its
+ * way, or a batch answering a repeated entry, would otherwise show twice.
+ */
+function unheld(p: Player, room: string, rows: readonly unknown[]): MessageRow[] {
+  const ids = heldIds(p, room);
+  const fresh: MessageRow[] = [];
+  for (const row of rows) {
+    if (!Array.isArray(row)) continue;
+    if (ids?.has(row[0] as number)) continue;
+    ids?.add(row[0] as number);
+    fresh.push(row as unknown as MessageRow);
+  }
+  return fresh;
+}
+
 function rankingValue(p: Player, type: number): number {
   const key = RANKING_VALUE_BY_TYPE[type];
   return key === undefined ? 0 : p[key];
@@ -201,8 +227,9 @@ export const socialCommands: LobbyOperationsOf<SocialCommands> = {
 
   handler_enterChatRoom(packet) {
     const { data } = packet;
-    const room = typeof data.room === "string" ? data.room : undefined;
-    player()?.addMsgArr(room, readList(data.msg_arr) as MessageRow[]);
+    const room = typeof data.room === "string" ? data.room : DEFAULT_ROOM;
+    const p = player();
+    p?.addMsgArr(room, unheld(p, room, readList(data.msg_arr)));
     gameEvents.emit(GlobalEventType.LOBBY_UPDATE_CHAT_MSG, data);
   },
   handler_sendChatMsg() {},
@@ -292,7 +319,9 @@ export const socialCommands: LobbyOperationsOf<SocialCommands> = {
   handler_pr_addChatMsg(packet) {
     const { data } = packet;
     const room = typeof data.room === "string" ? data.room : DEFAULT_ROOM;
-    if (Array.isArray(data.msg_data)) player()?.addMsg(room, data.msg_data as unknown as MessageRow);
+    const p = player();
+    const [row] = p && Array.isArray(data.msg_data) ? unheld(p, room, [data.msg_data]) : [];
+    if (p && row) p.addMsg(room, row);
     gameEvents.emit(GlobalEventType.LOBBY_UPDATE_CHAT_MSG, data);
   },
   handler_pr_addBarrage(packet) {

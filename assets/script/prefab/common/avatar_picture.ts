@@ -11,6 +11,7 @@ export const SEX_ICON_PATH = "preload/texture/icon_common/icon_sex_";
 /** The NPC friend's packaged picture. */
 export const NPC_FRIEND_AVATAR_PATH = "preload/texture/icon_common/icon_avatar_npc_friend";
 export const NPC_AVATAR_PREFIX = "npc:";
+export const NO_SEX_ICON_PATH = "preload/texture/icon_common/icon_no_sex";
 export const NPC_FRIEND_PID = -1;
 
 export interface AvatarRecord {
@@ -106,6 +107,7 @@ export function registerAvatarPictures(res: Resources = resources): void {
     });
   res.register(AVATAR_DEFAULT_PATH, icon("icon_avatar_default", "#9E9E9E", "?"));
   res.register(NPC_FRIEND_AVATAR_PATH, icon("icon_avatar_npc_friend", "#8D6E63", "厨"));
+  res.register(NO_SEX_ICON_PATH, icon("icon_no_sex", "#BDBDBD", ""));
   const sexes = [
     ["#9E9E9E", "?"],
     ["#5C9BD5", "♂"],

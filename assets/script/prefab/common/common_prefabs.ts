@@ -7,6 +7,7 @@ import { MODIFY_NICK_PATH, USERINFO_PATH } from "./player_card_paths.ts";
 import { buildAlertWindow } from "./prefab_alert_window.ts";
 import { buildUserInfoWindow } from "./prefab_alert_window_userinfo.ts";
 import { AVATAR_FRAME_PATH, buildAvatarFrame } from "./prefab_avatar_frame.ts";
+import { buildChatMsgItem, CHAT_MSG_ITEM_PATH } from "./prefab_chat_msg_item.ts";
 import { buildModalAdsLoading, buildModalLoading, buildScreenModal } from "./prefab_modal_loading.ts";
 import { buildModifyNickWindow } from "./prefab_modifyNick.ts";
 import { buildPaymentWindow, PAYMENT_PATH } from "./prefab_payment.ts";
@@ -24,6 +25,7 @@ export const COMMON_PREFABS: Readonly<Record<string, { path: string; build: () =
   prefab_avatar_frame: { path: AVATAR_FRAME_PATH, build: buildAvatarFrame },
   prefab_alert_window_userinfo: { path: USERINFO_PATH, build: buildUserInfoWindow },
   prefab_modifyNick: { path: MODIFY_NICK_PATH, build: buildModifyNickWindow },
+  prefab_chat_msg_item: { path: CHAT_MSG_ITEM_PATH, build: buildChatMsgItem },
   ...UI_KIT_PREFABS,
   ...ALERT_PREFABS,
   ...DISH_PICKER_PREFABS,

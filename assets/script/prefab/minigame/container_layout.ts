@@ -44,6 +44,7 @@ const LAYOUT: NodeSpec = {
         },
       ],
     },
+    { name: "node_chat", box: { width: 1280, height: 300, y: -560 } },
     buttonSpec({
       name: "btn_cancel",
       caption: "终止 制作",

@@ -39,6 +39,7 @@ import { MinigameGame } from "./minigame_game.ts";
 import { minigamePath } from "./minigame_paths.ts";
 import { minigameRandom } from "./minigame_random.ts";
 import { openJumpGame } from "./prefab_jumpGame.ts";
+import { buildContainerChat } from "./prifab_minigame_container_chat.ts";
 
 const KITCHEN_GUIDE = 3;
 const STEP_PAUSE_S = 1;
@@ -69,6 +70,8 @@ export class prefab_minigame_container extends Component {
     const jump = this._part("btn_jumpGame");
     if (jump) jump.active = sys.platform === "wechat-game" && G.qq_mini_game !== 1;
     jump?.on(NodeEventType.TOUCH_START, () => openJumpGame(this.jump_index), this);
+    // Each new container brings its own chat panel, collapsed.
+    this._part("node_chat")?.addChild(buildContainerChat());
   }
 
   override onEnable(): void {

@@ -3,8 +3,10 @@ import { type PrefabTable, registerPrefabModules } from "../../core/prefab_modul
 import { buildFriendItem } from "./prefab_friend_item.ts";
 import { buildRankingWindow } from "./ranking/prefab_alert_window_ranking.ts";
 import { buildRankingItem } from "./ranking/prefab_ranking_item.ts";
+import { buildSocialContentChat } from "./scene_social_content_chat.ts";
 import { buildFriendContent } from "./scene_social_content_friend.ts";
 import {
+  CHAT_CONTENT_PATH,
   FRIEND_CONTENT_PATH,
   FRIEND_ITEM_PATH,
   RANKING_ITEM_PATH,
@@ -13,6 +15,7 @@ import {
 
 export const SOCIAL_PREFABS: PrefabTable = {
   // Window modules go by the "prefab_" prefix of the load order.
+  prefab_scene_social_content_chat: { path: CHAT_CONTENT_PATH, build: buildSocialContentChat },
   prefab_scene_social_content_friend: { path: FRIEND_CONTENT_PATH, build: buildFriendContent },
   prefab_friend_item: { path: FRIEND_ITEM_PATH, build: buildFriendItem },
   prefab_alert_window_ranking: { path: RANKING_WINDOW_PATH, build: buildRankingWindow },

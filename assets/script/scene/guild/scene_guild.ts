@@ -23,6 +23,7 @@ import { heldGuild } from "../../data/PlayerGuild.ts";
 import { bottomTabOf, TAB_GUILD, withBottomTab } from "../../prefab/common/prefab_bottom_tab.ts";
 import { addLabel, makeNode } from "../../prefab/common/ui_build.ts";
 import { findPart, makeButton, makeTextField, partLabel } from "../../prefab/common/window_kit.ts";
+import { buildGuildChat } from "../../prefab/guild/prefab_guild_chat.ts";
 import { alertBanned, buildGuildLobby, isBanned } from "../../prefab/guild/prefab_guild_lobby.ts";
 import { buildPlaceholderScene } from "../placeholder_scene.ts";
 
@@ -153,7 +154,7 @@ export function build_scene_guild(): Scene {
       canvas,
     );
   });
-  makeNode("node_chat", { width: 1200, height: 1300, y: -270 }, canvas);
+  makeNode("node_chat", { width: 1200, height: 1300, y: -270 }, canvas).addChild(buildGuildChat());
   buildGuildLobby(canvas);
   makeNode("node_create", { width: 1200, height: 1300, y: -270 }, canvas);
   const bar = canvas.getChildByName("prefab_bottom_tab");

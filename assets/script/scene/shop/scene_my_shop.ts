@@ -36,6 +36,7 @@ import { build_scene_my_shop as buildTree } from "./scene_my_shop_tree.ts";
 import type { shop_customer_tab } from "./shop_customer_tab.ts";
 import { ShopGuide } from "./shop_guide.ts";
 import type { shop_menu_tab } from "./shop_menu_tab.ts";
+import type { shop_msg_tab } from "./shop_msg_tab.ts";
 import * as prompts from "./shop_prompts.ts";
 import {
   bannerText,
@@ -313,11 +314,14 @@ export class scene_my_shop extends BaseSceneComponent {
     const take = this.part("btn_take_shop_money");
     this._menuTab()?.draw(data, own, take);
     if (this.tab_index !== TAB_MENU) setActive(take, false);
+    const marker = this.part("movie_new_msg");
+    this._msgTab()?.drawMarker(marker, data, own);
     setActive(this.part("container_my_shop_btn"), own);
     const newbie = isNewbieShown(getNowTime(), p.register_time);
     setActive(this.part("btn_newbie"), newbie);
     setActive(this.part("node_newbie_glow_move"), newbie && isNewbieGlowShown(p.newbie_quest_flag));
     this._drawTabs();
+    if (this.tab_index === TAB_MSG) this._msgTab()?.draw(data, own, marker);
     if (data.pid !== NPC_FRIEND_PID && typeof data.pid === "number")
       setText(this.part("label_pid"), `玩家ID:${data.pid}`);
     setActive(this.part("btn_suona"), false);
@@ -341,6 +345,10 @@ export class scene_my_shop extends BaseSceneComponent {
     return (
       (this.part("content_customer")?.getComponent("shop_customer_tab") as shop_customer_tab | null) ?? null
     );
+  }
+
+  private _msgTab(): shop_msg_tab | null {
+    return (this.part("content_msg")?.getComponent("shop_msg_tab") as shop_msg_tab | null) ?? null;
   }
 
   private _menuTab(): shop_menu_tab | null {

@@ -12,6 +12,7 @@ import { makeButton } from "../../prefab/common/window_kit.ts";
 import { addSceneCanvas } from "../placeholder_scene.ts";
 import { buildCustomerTab } from "./shop_customer_tab.ts";
 import { buildMenuTab } from "./shop_menu_tab.ts";
+import { buildMsgTab } from "./shop_msg_tab.ts";
 
 interface LabelPart {
   name: string;
@@ -88,6 +89,7 @@ function buildTabs(canvas: Node): void {
     addPlaceholderSprite(body, { fill: "#FFF8EE", shape: "rounded" });
     if (name === "content_menu") buildMenuTab(body);
     if (name === "content_customer") buildCustomerTab(body);
+    if (name === "content_msg") buildMsgTab(body);
   }
   makeButton(
     { name: "btn_take_shop_money", caption: "领取收益", width: 320, height: 100, x: 420, y: -720 },
@@ -95,10 +97,6 @@ function buildTabs(canvas: Node): void {
   );
   makeButton({ name: "btn_census", caption: "统 计", width: 240, height: 100, x: -460, y: -720 }, canvas);
   makeButton({ name: "btn_suona", caption: "爆 料", width: 200, height: 100, x: 460, y: -50 }, canvas);
-  makeButton(
-    { name: "btn_write", caption: "写留言", width: 260, height: 100, x: 420, y: -640 },
-    canvas,
-  ).active = false;
 }
 
 function buildOwnButtons(canvas: Node): void {

@@ -1,0 +1,56 @@
+/**
+ * The chat tab of the social scene: in its room from the moment it shows until it hides, on
+ * the public channel whenever it shows again. Its search button opens the shop search panel.
+ */
+import { type Node, NodeEventType, registerComponent } from "@engine";
+import { TAB_PAID } from "../../data/chat_rules.ts";
+import { buildChatBar, ChatView } from "../common/chat_view.ts";
+import { addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
+import { makeButton, makeScrollArea } from "../common/window_kit.ts";
+
+export const SOCIAL_CHAT_PATH = "prefab/social/scene_social_content_chat";
+
+let searchLogged = false;
+
+export class scene_social_content_chat extends ChatView {
+  protected readonly _paid = TAB_PAID;
+  protected readonly _panel = false;
+
+  protected _inRoom(): boolean {
+    return true;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    const search = this.part("panel_searchShop");
+    if (search) search.active = false;
+    this.part("btn_searchShop")?.on(NodeEventType.TOUCH_START, this.btnSearchShopH, this);
+  }
+
+  btnSearchShopH(): void {
+    const search = this.part("panel_searchShop");
+    if (search && search.children.length > 0) {
+      search.active = true;
+      return;
+    }
+    // The shop search comes with the map screens; until then the button only says so, once.
+    if (!searchLogged) console.log("scene_social_content_chat: the shop search panel has not landed");
+    searchLogged = true;
+  }
+}
+
+registerComponent("scene_social_content_chat", scene_social_content_chat);
+
+export function buildSocialContentChat(): Node {
+  const root = makeNode("content_chat", { width: 1200, height: 1400 });
+  addPlaceholderSprite(root, { fill: "#FFF8EE", shape: "rounded" });
+  buildChatBar(root, { toggleY: 630, tipsY: 550, entryY: -520, tipsColor: "#222222" });
+  makeScrollArea("scrollview", { width: 1180, height: 920, y: 40 }, root);
+  makeButton(
+    { name: "btn_searchShop", caption: "搜索卖家", x: -400, y: -640, width: 300, height: 100, fontSize: 40 },
+    root,
+  );
+  makeNode("panel_searchShop", { width: 1200, height: 1400 }, root).active = false;
+  root.addComponent(scene_social_content_chat);
+  return root;
+}

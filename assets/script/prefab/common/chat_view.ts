@@ -22,8 +22,10 @@ import {
   ToggleEvent,
 } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
+import type { AlertWindowData } from "../../core/AlertWindowData.ts";
 import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
+import { gameEvents } from "../../core/game_events.ts";
 import { getDeviceTime } from "../../core/game_time.ts";
 import { hookScrollviewVertical, type RecycledList } from "../../core/hookScrollviewVertical.ts";
 import { checkWordSensitivity } from "../../core/keywords_filter.ts";
@@ -55,8 +57,12 @@ export function isBannedText(text: string): boolean {
   return (G.checkWordSensitivity ?? checkWordSensitivity)(text) !== 0;
 }
 
+export function showAlert(data: AlertWindowData): void {
+  gameEvents.emit(GlobalEventType.SHOW_ALERT, data);
+}
+
 export function alertOk(content: string): void {
-  G.AlertWindowManager.show({ type: 1, content });
+  showAlert({ type: 1, content });
 }
 
 /** The row template every message list clones: the preloaded prefab, or built here in tests without it. */
@@ -186,8 +192,7 @@ export abstract class ChatView extends Component {
   private _carry(step: SendStep, send: () => void): void {
     if (step.kind === "refuse") alertOk(step.text);
     else if (step.kind === "send") send();
-    else if (step.kind === "ask")
-      G.AlertWindowManager.show({ type: 2, content: step.text, btn_ok_handler: send });
+    else if (step.kind === "ask") showAlert({ type: 2, content: step.text, btn_ok_handler: send });
   }
 
   btnSendH(): void {

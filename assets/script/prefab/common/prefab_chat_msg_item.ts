@@ -150,12 +150,12 @@ export class prefab_chat_msg_item extends Component {
     const p = mergedPlayer();
     if (!record || !p || !showsReport(record.pid, p.pid)) return;
     if (p.cook_lvl < REPORT_COOK_LVL) {
-      G.AlertWindowManager.show({ type: 1, content: MSG_REPORT_LOCKED });
+      gameEvents.emit(GlobalEventType.SHOW_ALERT, { type: 1, content: MSG_REPORT_LOCKED });
       return;
     }
     // Built now: a push that recycles the row before OK must not change what is reported.
     const report = reportOf(record);
-    G.AlertWindowManager.show({
+    gameEvents.emit(GlobalEventType.SHOW_ALERT, {
       type: 2,
       content: MSG_REPORT_ASK,
       btn_ok_handler: () => LobbyNetController.reportPlayer(report),

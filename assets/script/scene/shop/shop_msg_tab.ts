@@ -21,7 +21,7 @@ import {
   visitorMayWrite,
 } from "../../data/chat_rules.ts";
 import type { MessageRow } from "../../data/player_rows.ts";
-import { hookMessageList, isBannedText } from "../../prefab/common/chat_view.ts";
+import { hookMessageList, isBannedText, showAlert } from "../../prefab/common/chat_view.ts";
 import {
   type prefab_alert_window_text_inputer,
   TEXT_INPUTER_PATH,
@@ -74,7 +74,7 @@ export class shop_msg_tab extends Component {
     if (!p || !shop || typeof shop.pid !== "number") return;
     const pid = shop.pid;
     if (pid !== p.pid && !visitorMayWrite(rowsOf(shop), p.pid, pid, getNowTime())) {
-      G.AlertWindowManager.show({ type: 1, content: MSG_BOARD_FULL });
+      showAlert({ type: 1, content: MSG_BOARD_FULL });
       return;
     }
     const node = G.AlertWindowManager.showAlertPrefabSync(TEXT_INPUTER_PATH);
@@ -91,7 +91,7 @@ export class shop_msg_tab extends Component {
     const text = boardText(typed);
     if (text === undefined) return;
     if (isBannedText(text)) {
-      G.AlertWindowManager.show({ type: 1, content: MSG_BANNED, align: 0 });
+      showAlert({ type: 1, content: MSG_BANNED, align: 0 });
       return;
     }
     if (pid === NPC_FRIEND_PID) LobbyNetController.leaveMessageToDummy(NPC_FRIEND_PID, text);

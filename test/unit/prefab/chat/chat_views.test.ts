@@ -122,6 +122,13 @@ function reply(cmd: string): void {
   settle.get(cmd)?.shift()?.();
 }
 
+/** OK of the last alert raised. */
+function pressOk(): void {
+  const ok = alerts.at(-1)?.btn_ok_handler;
+  if (!ok) throw new Error("the last alert has no OK handler");
+  (ok as () => void)();
+}
+
 /** Closes the alert on screen, which would take the next tap. */
 function dismiss(): void {
   for (const c of [...shell.root.children]) if (c.name === "prefab_alert_window") c.removeFromParent();
@@ -317,7 +324,7 @@ describe("the chat tab's rooms", () => {
     send("第十一条");
     expect(alerts.at(-1)).toMatchObject({ type: 2, content: TAB_PAID.ask });
     expect(entry.string).toBe("第十一条");
-    (alerts.at(-1)?.btn_ok_handler as () => void)();
+    pressOk();
     dismiss();
     expect(entry.string).toBe("");
     player.chat_num = 0;
@@ -343,7 +350,7 @@ describe("the chat tab's rooms", () => {
     const entry = part(view, "editbox_msg").getComponent(EditBox) as EditBox;
     entry.string = "弹幕";
     tap(part(view, "btn_send_barrage"));
-    (alerts.at(-1)?.btn_ok_handler as () => void)();
+    pressOk();
     expect(sent.at(-1)).toBe("sendChatMsg chat_1 弹幕 3");
   });
 

@@ -17,6 +17,7 @@ import {
   SizeMode,
   Sprite,
   SpriteFrame,
+  VerticalAlign,
 } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { G } from "../../core/G.ts";
@@ -52,9 +53,12 @@ export class prefab_chat_msg_item extends Component {
   __index = 0;
   private _timeRefreshed = 0;
   private _picture: AvatarPicture | null = null;
-  private _labels = new Map<string, Label | null>();
+  private _labels: Map<string, Label | null> | null = null;
 
   override onLoad(): void {
+    // Made here, not as a field: a copied row would share its template's.
+    this._labels = new Map();
+    this._picture = null;
     findPart(this.node, "icon_avatar")?.on(NodeEventType.TOUCH_START, this._onAvatar, this);
     findPart(this.node, "btn_report")?.on(NodeEventType.TOUCH_END, this._onReport, this);
   }
@@ -67,6 +71,7 @@ export class prefab_chat_msg_item extends Component {
   }
 
   private _label(name: string): Label | null {
+    this._labels ??= new Map();
     let label = this._labels.get(name);
     if (label === undefined) {
       label = findPart(this.node, name)?.getComponent(Label) ?? null;
@@ -179,6 +184,8 @@ function rowLabel(
     align: HorizontalAlign.LEFT,
     overflow: Overflow.CLAMP,
   });
+  // One line each; a long text is clipped at the box's end instead of wrapping out of the row.
+  label.enableWrapText = false;
   return label;
 }
 
@@ -196,6 +203,7 @@ export function buildChatMsgItem(): Node {
   rowLabel(root, "label_time", { width: 180, height: 48, x: 500, y: 70 }, 30, "#999999");
   const msg = rowLabel(root, "label_msg", { width: 820, height: 120, x: -5, y: -35 }, 38, "#333333");
   msg.enableWrapText = true;
+  msg.verticalAlign = VerticalAlign.TOP;
   makeButton(
     {
       name: "btn_report",

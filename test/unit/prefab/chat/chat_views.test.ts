@@ -264,6 +264,16 @@ describe("the message row", () => {
 describe("the chat tab's rooms", () => {
   const toggle = (view: Node, channel: number) => tap(part(view, `toggle_channel_${channel}`));
 
+  it("shows each held line once, newest first, in rows copied from the one template", () => {
+    player.chat_room_map.chat_1 = [1, 2, 3].map((id) => rowOf(line(id, OTHER)));
+    const view = mount(buildSocialContentChat());
+    const shown = part(view, "content")
+      .children.filter((c) => c.active)
+      .sort((p, q) => q.y - p.y)
+      .map((r) => labelText(part(r, "label_msg")));
+    expect(shown).toEqual(["第3条", "第2条", "第1条"]);
+  });
+
   it("enters chat_1 when shown and leaves when hidden", () => {
     player.chat_room_map.chat_1 = [rowOf(line(4, OTHER))];
     const view = mount(buildSocialContentChat());

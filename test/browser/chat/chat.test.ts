@@ -1,0 +1,189 @@
+/**
+ * Chat in the built page at a phone's size, two pages as two players on one stand-in: both open
+ * the chat tab on the seeded lines, B's line tops both lists (with report and distance only on
+ * A's row of B), B's barrage crosses A's screen, A changes channel and back without a line
+ * shown twice, and A visits B's shop from B's avatar and writes on B's board, which B hears of.
+ */
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SEEDED_LINES } from "../../../server/social.ts";
+import { newPhonePage, screenshot } from "../support/browser.ts";
+import {
+  type GamePage,
+  GUIDE_DONE,
+  logIn,
+  newsShownToday,
+  openGamePage,
+  pinSocketAddress,
+  sceneTitle,
+  socketAddress,
+  tapNode,
+} from "../support/game_page.ts";
+
+let game: GamePage;
+let a: Page;
+let b: Page;
+
+const B_LINE = "B说<b>你好</b>";
+
+beforeAll(async () => {
+  game = await openGamePage("chat", () => {}, {
+    playerFields: { cook_lvl: 60, guide: GUIDE_DONE, pos_x: 116.4, pos_y: 39.9 },
+  });
+  a = game.page;
+  b = await newPhonePage(game.browser as Browser);
+  await b.addInitScript(pinSocketAddress, socketAddress(game.server.url));
+  await b.addInitScript(newsShownToday);
+  await b.goto(game.server.url);
+}, 120_000);
+
+afterAll(async () => {
+  await game?.close();
+});
+
+const rowsOf = (page: Page) => page.locator('[data-node="content_chat"] [data-node="prefab_chat_msg_item"]');
+
+/** The texts of the rows on show, top first. */
+async function rowTexts(page: Page): Promise<string[]> {
+  const rows = rowsOf(page);
+  const out: { y: number; text: string }[] = [];
+  for (let i = 0; i < (await rows.count()); i++) {
+    const row = rows.nth(i);
+    if (!(await row.isVisible())) continue;
+    const box = await row.boundingBox();
+    out.push({ y: box?.y ?? 0, text: (await row.locator('[data-node="label_msg"]').textContent()) ?? "" });
+  }
+  return out.sort((p, q) => p.y - q.y).map((r) => r.text);
+}
+
+async function topRow(page: Page) {
+  const rows = rowsOf(page);
+  let best = rows.first();
+  let bestY = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < (await rows.count()); i++) {
+    const row = rows.nth(i);
+    const box = (await row.isVisible()) ? await row.boundingBox() : null;
+    if (box && box.y < bestY) {
+      bestY = box.y;
+      best = row;
+    }
+  }
+  return best;
+}
+
+/** Taps the node named `name` inside `scope`. */
+async function tapIn(page: Page, scope: string, name: string): Promise<void> {
+  const box = await page
+    .locator(`${scope} [data-node="${name}"] > .gp, ${scope} [data-node="${name}"].gp`)
+    .first()
+    .boundingBox();
+  if (!box) throw new Error(`${name} is not on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Waits for the alert's pop-in to end (its box reads the same twice), then taps its OK. */
+async function pressOk(page: Page): Promise<void> {
+  const ok = page.locator('[data-node="prefab_alert_window"] [data-node="btn_ok"]').last();
+  await ok.waitFor({ state: "visible" });
+  let last = "";
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await ok.boundingBox());
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+  await tapIn(page, '[data-node="prefab_alert_window"]', "btn_ok");
+}
+
+async function say(page: Page, text: string, button: "btn_send" | "btn_send_barrage"): Promise<void> {
+  await page.locator('[data-node="content_chat"] [data-node="editbox_msg"] input').fill(text);
+  await tapIn(page, '[data-node="content_chat"]', button);
+}
+
+describe("chat between two pages", () => {
+  it("both open chat on the seeded lines, newest first, markup shown as typed", async () => {
+    await logIn(a, "chatplayera");
+    await logIn(b, "chatplayerb");
+    for (const page of [a, b]) {
+      await tapNode(page, "btn_social");
+      await expect.poll(() => rowTexts(page), { timeout: 15_000 }).toEqual([...SEEDED_LINES].reverse());
+      expect(await page.locator('[data-node="content_chat"] img, [data-node="content_chat"] b').count()).toBe(
+        0,
+      );
+    }
+    await screenshot(a, "chat_seeded");
+  }, 120_000);
+
+  it("B's line tops both lists; A's row of B has report and distance, B's own row neither", async () => {
+    await say(b, B_LINE, "btn_send");
+    for (const page of [a, b]) await expect.poll(async () => (await rowTexts(page))[0]).toBe(B_LINE);
+    const onA = await topRow(a);
+    expect(await onA.locator('[data-node="btn_report"]').isVisible()).toBe(true);
+    expect(await onA.locator('[data-node="label_dis"]').textContent()).toMatch(/^距离:/);
+    const onB = await topRow(b);
+    expect(await onB.locator('[data-node="btn_report"]').isVisible()).toBe(false);
+    expect(await onB.locator('[data-node="label_dis"]').textContent()).toBe("");
+    await screenshot(a, "chat_line_of_b");
+  });
+
+  it("B's barrage crosses A's screen", async () => {
+    await say(b, "弹幕飞过", "btn_send_barrage");
+    await pressOk(b);
+    const barrage = a.locator('[data-node="prefab_barrage"]');
+    await expect.poll(() => barrage.count()).toBeGreaterThan(0);
+    expect(await barrage.first().textContent()).toBe("弹幕飞过");
+    await screenshot(a, "chat_barrage");
+  });
+
+  it("A changes channel and back without a line shown twice", async () => {
+    const entries = () => game.server.received.filter((p) => p.cmd === "enterChatRoom").length;
+    const before = entries();
+    await tapIn(a, '[data-node="content_chat"]', "toggle_channel_2");
+    await expect.poll(() => rowTexts(a)).toEqual([...SEEDED_LINES].reverse());
+    await tapIn(a, '[data-node="content_chat"]', "toggle_channel_1");
+    await expect.poll(() => entries()).toBe(before + 2);
+    await expect.poll(async () => (await rowTexts(a))[0]).toBe(B_LINE);
+    const texts = await rowTexts(a);
+    expect(new Set(texts).size).toBe(texts.length);
+  });
+
+  it("A visits B's shop from B's avatar, writes on B's board; B hears of it; back returns to chat", async () => {
+    const row = await topRow(a);
+    const avatar = await row.locator('[data-node="icon_avatar"]').boundingBox();
+    if (!avatar) throw new Error("no avatar on B's row");
+    await a.touchscreen.tap(avatar.x + avatar.width / 2, avatar.y + avatar.height / 2);
+    await expect.poll(() => a.locator('[data-node="scene_my_shop"]').count(), { timeout: 15_000 }).toBe(1);
+    // The visited shop draws once its record arrives; the board tab is tapped until it shows.
+    const write = a.locator('[data-node="btn_write"]');
+    await expect
+      .poll(async () => {
+        const board = await a.locator('[data-node="tab_btn_arr"]').nth(2).boundingBox();
+        if (board) await a.touchscreen.tap(board.x + board.width / 2, board.y + board.height / 2);
+        return write.isVisible();
+      })
+      .toBe(true);
+    await tapNode(a, "btn_write");
+    const input = a.locator('[data-node="prefab_alert_window_text_inputer"] [data-node="editbox"] input');
+    await input.waitFor({ state: "attached" });
+    await input.fill("A来过<img src=x>");
+    await tapIn(a, '[data-node="prefab_alert_window_text_inputer"]', "btn_ok");
+    await expect
+      .poll(() => b.locator('[data-node="prefab_tips_movie"]').allTextContents())
+      .toContain("有人在你的店铺留言了!");
+    await tapNode(b, "btn_shop");
+    await expect
+      .poll(() => b.locator('[data-node="movie_new_msg"]').isVisible(), { timeout: 15_000 })
+      .toBe(true);
+    await screenshot(b, "chat_board_marker");
+    await expect
+      .poll(() => a.locator('[data-node="content_msg"] [data-node="label_msg"]').allTextContents())
+      .toContain("A来过<img src=x>");
+    await screenshot(a, "chat_board_written");
+    await tapNode(a, "btn_back");
+    await expect.poll(() => sceneTitle(a), { timeout: 15_000 }).toBe("社交");
+    await expect.poll(async () => (await rowTexts(a))[0]).toBe(B_LINE);
+    expect(game.pageErrors).toEqual([]);
+  });
+});

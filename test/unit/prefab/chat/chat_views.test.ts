@@ -36,6 +36,7 @@ import {
   startShell,
   tap,
 } from "../../core/app_shell/shell_support.ts";
+import { HOSTILE_CASES } from "../hostile_texts.ts";
 import { recordAlerts } from "../mail/support.ts";
 
 const ME = 10001;
@@ -151,11 +152,7 @@ function row(): { node: Node; item: prefab_chat_msg_item } {
 }
 
 const HOSTILE: ReadonlyArray<readonly [string, string]> = [
-  ["a colour tag", "<color=#FF0000>红字</color>"],
-  ["a stray closing tag", "</c>"],
-  ["an image with a handler", "<img src=x onerror=alert(1)>"],
-  ["an unclosed bracket", "价格 < 100"],
-  ["10,000 characters", "长".repeat(10_000)],
+  ...HOSTILE_CASES,
   ["an emoji across the nick's tenth unit", "一二三四五六七八九😀尾"],
 ];
 

@@ -13,6 +13,7 @@ import { CountingRenderer, director } from "@engine";
 import type { CDPSession } from "playwright-core";
 import { arenaBench } from "./arena.ts";
 import { onBenchPage } from "./bench_page.ts";
+import { chatBench } from "./chat.ts";
 import { chooseFoodBench } from "./choose_food.ts";
 import { firstLoadBench } from "./first_load.ts";
 import { floodBench } from "./flood.ts";
@@ -136,6 +137,8 @@ async function main(): Promise<void> {
   for (const line of arenaBench()) console.log(line);
   console.log("The mail windows and the player card (headless engine, 30 fps):");
   for (const line of await mailBench()) console.log(line);
+  console.log("The chat tab and barrage (headless engine, 30 fps):");
+  for (const line of await chatBench()) console.log(line);
   console.log("The achievements and statistics windows (headless engine, 30 fps):");
   for (const line of await shopWindowsBench()) console.log(line);
   console.log("The sign-in window and the quest hub's panels (headless engine, 30 fps):");

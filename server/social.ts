@@ -23,6 +23,8 @@ const BARRAGE = 3;
 const PLAIN = 1;
 /** Lines a room keeps for later entries. */
 const ROOM_HISTORY = 1000;
+/** Lines a shop board keeps, as the client holds them. */
+const BOARD_HISTORY = 20;
 
 /** The poster of the seeded lines: nobody's friend, with a shop site and a nick one past the row's cut. */
 export const CHAT_STRANGER = {
@@ -206,7 +208,7 @@ export class SocialDesk {
         shop_type: p.shop_type,
         shop_lvl: p.shop_lvl,
         shop_menu_arr: p.shop_menu_arr,
-        shop_msg_arr: [],
+        shop_msg_arr: rowsOf(p, "shop_msg_arr"),
         cook_lvl: p.cook_lvl,
         // the owner's card shows these; absent ones stay absent
         wechat_code: p.wechat_code,
@@ -218,12 +220,15 @@ export class SocialDesk {
 
   private _boardLine(ctx: CommandContext): Outcome {
     const pid = numberOf(ctx.data.pid) ?? 0;
-    const msg_data = messageRow(
-      this._nextId(`board:${pid}`),
-      ctx.caller.player,
-      textOf(ctx.data.msg),
-      ctx.now,
-    );
+    // The board lives in its owner's record, so a visit and the owner's next login show it; its
+    // ids go on from the last one there (a fixture board starts with some).
+    const owner = ctx.world.account(pid);
+    const board = owner ? rowsOf(owner.player, "shop_msg_arr") : [];
+    const channel = `board:${pid}`;
+    const lastHeld = Math.max(0, ...board.map((row) => numberOf(row[0]) ?? 0));
+    this._lastId.set(channel, Math.max(this._lastId.get(channel) ?? 0, lastHeld));
+    const msg_data = messageRow(this._nextId(channel), ctx.caller.player, textOf(ctx.data.msg), ctx.now);
+    if (owner) owner.player.shop_msg_arr = [...board, msg_data].slice(-BOARD_HISTORY);
     const visitors = [...this._visits].filter(([, visited]) => visited === pid).map(([socket]) => socket);
     const to = audience(ctx.world.socketsOf(pid), visitors, [ctx.socket]);
     return { reply: { data: {} }, pushes: [{ to, cmd: "pr_addShopMsg", data: { pid, msg_data } }] };

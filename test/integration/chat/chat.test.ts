@@ -152,3 +152,41 @@ describe("lines and the report", () => {
     expect(a.alerts.at(-1)?.content).toBe("感谢您的反馈");
   });
 });
+
+describe("the stand-in's rooms and boards", () => {
+  it("answers an entry with the lines after its chat_id, a backlog first when asked for", async () => {
+    const after = await ask(b, "enterChatRoom", { room: "chat_2", chat_id: SEEDED_LINES.length - 1 });
+    expect((after.data.msg_arr as unknown[][]).map((row) => row[7])).toEqual([SEEDED_LINES.at(-1)]);
+    const long = await StandInServer.start({ chatBacklog: 500 });
+    try {
+      const socket = await connectClient(long.url);
+      await ask(socket, "registerByUsername", {
+        account_data: { username: `丙${Date.now()}`, password: "pw", nickname: "丙", only_register: 1 },
+      });
+      const all = await ask(socket, "enterChatRoom", { room: "chat_1", chat_id: 0 });
+      expect(all.data.msg_arr).toHaveLength(500 + SEEDED_LINES.length);
+      socket.close();
+    } finally {
+      await long.close();
+    }
+  });
+
+  it("counts each connection's public lines of its own, not the other rooms' nor barrage", async () => {
+    const count = async (room: string, type: number) =>
+      (await ask(b, "sendChatMsg", { room, msg: "话", type })).data.chat_num;
+    expect(await count("chat_1", 1)).toBe(1);
+    expect(await count("chat_2", 1)).toBeUndefined();
+    expect(await count("chat_1", 3)).toBeUndefined();
+    expect(await count("chat_1", 1)).toBe(2);
+    a.layer.sendChatMsg("chat_1", "甲");
+    await a.processed("sendChatMsg");
+    expect(a.player.chat_num).toBe(1);
+  });
+
+  it("keeps a board's lines for the next visit", async () => {
+    await ask(b, "leaveMessage", { pid: a.player.pid, msg: "乙留言" });
+    const visit = await ask(b, "getOtherShopInfo", { pid: a.player.pid });
+    const board = (visit.data.shop_data as { shop_msg_arr: unknown[][] }).shop_msg_arr;
+    expect(board.map((row) => row[7])).toEqual(["乙留言"]);
+  });
+});

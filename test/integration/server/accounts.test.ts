@@ -4,6 +4,7 @@
  * progress and re-login keys. Two or three socket.io-client 2.x sockets on one stand-in.
  */
 import { describe, expect, it } from "vitest";
+import { SEEDED_LINES } from "../../../server/social.ts";
 import { type ClientSocket, nextPacket, standInPerTest, within } from "./support.ts";
 
 type Packet = Record<string, unknown>;
@@ -132,7 +133,8 @@ describe("lines sent by one connection reach the others", () => {
     const [atA, atB] = await Promise.all([a.pushed("pr_addChatMsg"), b.pushed("pr_addChatMsg")]);
     expect(dataOf(atB)).toEqual({
       room: "chat_2",
-      msg_data: [1, a.pid, "甲", "npc:3", 1, 0, 0, "有人吗", expect.any(Number)],
+      // the room's seeded lines come first
+      msg_data: [SEEDED_LINES.length + 1, a.pid, "甲", "npc:3", 1, 0, 0, "有人吗", expect.any(Number)],
     });
     expect(atA).toEqual(atB);
     // c hears the next line of its own room, never the one before

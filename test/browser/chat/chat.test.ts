@@ -7,6 +7,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SEEDED_LINES } from "../../../server/social.ts";
+import { HOSTILE_TEXTS } from "../../unit/prefab/hostile_texts.ts";
 import { newPhonePage, screenshot } from "../support/browser.ts";
 import {
   type GamePage,
@@ -51,7 +52,9 @@ async function rowTexts(page: Page): Promise<string[]> {
     const row = rows.nth(i);
     if (!(await row.isVisible())) continue;
     const box = await row.boundingBox();
-    out.push({ y: box?.y ?? 0, text: (await row.locator('[data-node="label_msg"]').textContent()) ?? "" });
+    // The renderer writes a wrapped line's breaks into the text.
+    const text = (await row.locator('[data-node="label_msg"]').textContent()) ?? "";
+    out.push({ y: box?.y ?? 0, text: text.replace(/\n/g, "") });
   }
   return out.sort((p, q) => p.y - q.y).map((r) => r.text);
 }
@@ -184,6 +187,25 @@ describe("chat between two pages", () => {
     await tapNode(a, "btn_back");
     await expect.poll(() => sceneTitle(a), { timeout: 15_000 }).toBe("社交");
     await expect.poll(async () => (await rowTexts(a))[0]).toBe(B_LINE);
+    expect(game.pageErrors).toEqual([]);
+  });
+
+  it("another player's hostile texts show as typed, each row as tall as the rest", async () => {
+    const height = async () => (await (await topRow(a)).boundingBox())?.height;
+    const plain = await height();
+    const cases = [...HOSTILE_TEXTS, "一二三四五六七八九😀尾"];
+    for (const [i, text] of cases.entries()) {
+      const msg_data = [10_000 + i, 30_000 + i, text, "npc:5", 1, 0, 0, text, Date.now()];
+      game.server.push({ cmd: "pr_addChatMsg", data: { room: "chat_1", msg_data } });
+      await expect.poll(async () => (await rowTexts(a))[0]).toBe(text);
+      const nick = (await (await topRow(a)).locator('[data-node="label_nick"]').textContent()) ?? "";
+      expect(text.startsWith(nick.replace(/\.\.\.$/, ""))).toBe(true);
+      expect(await height()).toBe(plain);
+    }
+    expect(await a.locator('[data-node="content_chat"] img, [data-node="content_chat"] font').count()).toBe(
+      0,
+    );
+    await screenshot(a, "chat_hostile");
     expect(game.pageErrors).toEqual([]);
   });
 });

@@ -201,7 +201,7 @@ export function buildChatMsgItem(): Node {
   rowLabel(root, "label_nick", { width: 420, height: 56, x: -145, y: 70 }, 40);
   rowLabel(root, "label_dis", { width: 300, height: 48, x: 230, y: 70 }, 32, "#777777");
   rowLabel(root, "label_time", { width: 180, height: 48, x: 500, y: 70 }, 30, "#999999");
-  const msg = rowLabel(root, "label_msg", { width: 820, height: 120, x: -5, y: -35 }, 38, "#333333");
+  const msg = rowLabel(root, "label_msg", { width: 820, height: 100, x: -5, y: -30 }, 38, "#333333");
   msg.enableWrapText = true;
   msg.verticalAlign = VerticalAlign.TOP;
   makeButton(

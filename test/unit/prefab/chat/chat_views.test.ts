@@ -1,7 +1,7 @@
 // The message row and the three chat views headless: hostile texts shown as typed in a row of
 // fixed height, redraws only for another message, the report built at the tap, and the rooms
 // the views ask for as they show, change channel, resize and hide, with replies driven by hand.
-import { EditBox, Label, type Node } from "@engine";
+import { EditBox, Label, MemoryStorage, Node, sys } from "@engine";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
 import { installGuildFestivalCommands } from "@game/controller/LobbyNetController_1.ts";
@@ -10,7 +10,14 @@ import { type G, swapEntry } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { cutText, TIP_TEXT_MAX } from "@game/core/text_cut.ts";
-import { type ChatMessage, MSG_BANNED, MSG_NO_GUILD, MSG_RATE, TAB_PAID } from "@game/data/chat_rules.ts";
+import {
+  type ChatMessage,
+  MSG_BANNED,
+  MSG_BOARD_FULL,
+  MSG_NO_GUILD,
+  MSG_RATE,
+  TAB_PAID,
+} from "@game/data/chat_rules.ts";
 import { Player } from "@game/data/Player.ts";
 import type { MessageRow } from "@game/data/player_rows.ts";
 import { haversine as getDis } from "@game/libs/map/map_base.ts";
@@ -27,6 +34,7 @@ import {
   type prifab_minigame_container_chat,
 } from "@game/prefab/minigame/prifab_minigame_container_chat.ts";
 import { buildSocialContentChat } from "@game/prefab/social/scene_social_content_chat.ts";
+import { buildMsgTab, type shop_msg_tab } from "@game/scene/shop/shop_msg_tab.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   CLOCK_BASE,
@@ -407,5 +415,65 @@ describe("the guild chat panel", () => {
     reply("guildEnterChatRoom");
     view.active = false;
     expect(sent).toEqual(["guildEnterChatRoom", "guildChat 大家好", "guildQuitChatRoom"]);
+  });
+});
+
+describe("the shop board tab", () => {
+  const board = (n: number, pid = ME, age = 60_000) =>
+    Array.from({ length: n }, (_, i) => rowOf(line(i + 1, pid, `留言${i + 1}`, { time: CLOCK_BASE - age })));
+  function tab(): { node: Node; view: shop_msg_tab } {
+    const body = new Node("content_msg");
+    body.setContentSize(1200, 560);
+    buildMsgTab(body);
+    mount(body);
+    return { node: body, view: body.getComponent("shop_msg_tab") as shop_msg_tab };
+  }
+  const previous = sys.localStorage;
+  beforeEach(() => {
+    sys.localStorage = new MemoryStorage();
+  });
+  afterEach(() => {
+    sys.localStorage = previous;
+  });
+
+  it("refuses a visitor's 11th line within 20 minutes, and sends a checked 10th", async () => {
+    const { view } = tab();
+    view.draw({ pid: OTHER, shop_msg_arr: board(10) }, false, null);
+    view.btnWriteH();
+    expect(alerts.at(-1)?.content).toBe(MSG_BOARD_FULL);
+    dismiss();
+    view.draw({ pid: OTHER, shop_msg_arr: board(9) }, false, null);
+    view.btnWriteH();
+    runFor(500);
+    const inputer = shell.root.children.find((c) => c.name === "prefab_alert_window_text_inputer") as Node;
+    const box = part(inputer, "editbox").getComponent(EditBox) as EditBox;
+    box.string = "坏词";
+    tap(part(inputer, "btn_ok"));
+    expect(alerts.at(-1)?.content).toBe(MSG_BANNED);
+    expect(sent).toEqual([]);
+    dismiss();
+    view.btnWriteH();
+    runFor(500);
+    const again = shell.root.children.find((c) => c.name === "prefab_alert_window_text_inputer") as Node;
+    (part(again, "editbox").getComponent(EditBox) as EditBox).string = "路过";
+    tap(part(again, "btn_ok"));
+    expect(sent).toEqual([`leaveMessage ${OTHER} 路过`]);
+  });
+
+  it("the owner always writes; drawing the own board marks its newest line seen", () => {
+    const { node, view } = tab();
+    const marker = new Node("movie_new_msg");
+    const own = { pid: ME, shop_msg_arr: board(12, OTHER) };
+    view.drawMarker(marker, own, true);
+    expect(marker.active).toBe(true);
+    view.draw(own, true, marker);
+    expect(marker.active).toBe(false);
+    expect(sys.localStorage.getItem(`shop_msg_index_${ME}`)).toBe("12");
+    view.drawMarker(marker, own, true);
+    expect(marker.active).toBe(false);
+    const shown = part(node, "content").children.filter((c) => c.active);
+    expect(shown.length).toBeGreaterThan(0);
+    view.btnWriteH();
+    expect(shell.root.children.some((c) => c.name === "prefab_alert_window_text_inputer")).toBe(true);
   });
 });

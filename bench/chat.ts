@@ -4,20 +4,18 @@
  * "npc:" avatars, the setData calls a pushed line costs, node changes of an idle tab, and the
  * barrage lines alive after 100 pushes in one frame.
  */
-import { CountingRenderer, director, Node, resources, Scene } from "@engine";
+import { director, type Node, resources } from "@engine";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
 import { installGuildFestivalCommands } from "@game/controller/LobbyNetController_1.ts";
-import { AlertWindowManager } from "@game/core/AlertWindowManager.ts";
-import { swapEntry } from "@game/core/G.ts";
 import { poolSize } from "@game/core/hookScrollviewVertical.ts";
-import { engineWindowAssets } from "@game/core/window_assets.ts";
 import { Player } from "@game/data/Player.ts";
 import type { MessageRow } from "@game/data/player_rows.ts";
 import { COMMON_PREFABS } from "@game/prefab/common/common_prefabs.ts";
 import { CHAT_ROW_HEIGHT, prefab_chat_msg_item } from "@game/prefab/common/prefab_chat_msg_item.ts";
 import { findPart } from "@game/prefab/common/window_kit.ts";
 import { buildSocialContentChat } from "@game/prefab/social/scene_social_content_chat.ts";
+import { windowStage } from "./window_stage.ts";
 import { held } from "./scene.ts";
 
 const LINES = 500;
@@ -42,21 +40,7 @@ function line(id: number): MessageRow {
 export async function chatBench(): Promise<string[]> {
   installCommandFamilies();
   installGuildFestivalCommands();
-  const renderer = new CountingRenderer();
-  director.reset();
-  director.setFrameRate(30);
-  const scene = new Scene("bench");
-  director.registerScene("bench", () => scene);
-  director.start({ launchScene: "bench", renderer });
-  const root = new Node("root_node");
-  root.setContentSize(1280, 2020);
-  scene.addChild(root);
-  const manager = new AlertWindowManager(engineWindowAssets, () => 0.5);
-  const undo = [
-    swapEntry("root_node", root),
-    swapEntry("AlertWindowManager", manager),
-    swapEntry("NetController", { connected: 1, send: () => true } as never),
-  ];
+  const { renderer, root, undo } = windowStage();
   const player = new Player({ cook_lvl: 60 });
   player.pid = 10001;
   player.chat_room_map.chat_1 = Array.from({ length: LINES }, (_, i) => line(i + 1));

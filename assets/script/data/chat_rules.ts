@@ -3,6 +3,7 @@
  * named record a row shows, what the row draws, the report, and the send, barrage and board
  * checks in the order the player meets them.
  */
+import type { PlayerReport } from "../controller/commands/social_commands.ts";
 import type { MessageRecord, MessageRow } from "./player_rows.ts";
 
 /** A message as a list hands it to a row: the server's nine columns named, plus where it was said. */
@@ -100,17 +101,8 @@ export const MSG_REPORT_ASK = [
   "您确定要举报该信息吗?",
 ].join("\n");
 
-export interface PlayerReportRecord {
-  channel: number;
-  target_pid: number;
-  target_nick: string;
-  msg_index: number;
-  msg: string;
-  msg_time: number;
-}
-
 /** The report of the line as the row shows it now; a copy, so recycling the row changes nothing. */
-export function reportOf(message: ChatMessage): PlayerReportRecord {
+export function reportOf(message: ChatMessage): PlayerReport {
   return {
     channel: message.channel,
     target_pid: message.pid,

@@ -17,6 +17,7 @@ import {
   openGamePage,
   pinSocketAddress,
   sceneTitle,
+  settledCentre,
   socketAddress,
   tapNode,
 } from "../support/game_page.ts";
@@ -74,30 +75,16 @@ async function topRow(page: Page) {
   return best;
 }
 
-/** Taps the node named `name` inside `scope`. */
+/** Taps the drawn element of the node named `name` inside `scope`, once it stands still. */
 async function tapIn(page: Page, scope: string, name: string): Promise<void> {
-  const box = await page
-    .locator(`${scope} [data-node="${name}"] > .gp, ${scope} [data-node="${name}"].gp`)
-    .first()
-    .boundingBox();
-  if (!box) throw new Error(`${name} is not on screen`);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const { x, y } = await settledCentre(page, `${scope} [data-node="${name}"]`);
+  await page.touchscreen.tap(x, y);
 }
 
-/** Waits for the alert's pop-in to end (its box reads the same twice), then taps its OK. */
+/** Taps OK of the newest alert once its pop-in is over. */
 async function pressOk(page: Page): Promise<void> {
-  const ok = page.locator('[data-node="prefab_alert_window"] [data-node="btn_ok"]').last();
-  await ok.waitFor({ state: "visible" });
-  let last = "";
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await ok.boundingBox());
-      const same = now === last;
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  await tapIn(page, '[data-node="prefab_alert_window"]', "btn_ok");
+  const { x, y } = await settledCentre(page, '[data-node="prefab_alert_window"] [data-node="btn_ok"]', true);
+  await page.touchscreen.tap(x, y);
 }
 
 async function say(page: Page, text: string, button: "btn_send" | "btn_send_barrage"): Promise<void> {

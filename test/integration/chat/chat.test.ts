@@ -10,27 +10,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { StandInServer } from "../../../server/StandInServer.ts";
 import { SEEDED_LINES } from "../../../server/social.ts";
 import { type CommandClient, openClient } from "../commands/support.ts";
-import { type ClientSocket, connectClient, within } from "../server/support.ts";
-
-type Packet = { cmd: string; status: number; msg?: string; data: Record<string, unknown> };
+import { ask, type ClientSocket, connectClient } from "../server/support.ts";
 
 let server: StandInServer;
 let a: CommandClient;
 let link: ChatRoomLink;
 let b: ClientSocket;
-
-function ask(socket: ClientSocket, cmd: string, data?: unknown): Promise<Packet> {
-  const reply = new Promise<Packet>((resolve) => {
-    const onData = (p: Packet) => {
-      if (p.cmd !== cmd) return;
-      socket.off("data", onData);
-      resolve(p);
-    };
-    socket.on("data", onData);
-  });
-  socket.emit("data", data === undefined ? { cmd } : { cmd, data });
-  return within(reply, `reply to ${cmd}`);
-}
 
 /** The room packets A sent, in order, as the stand-in logged them. */
 const roomPackets = () =>

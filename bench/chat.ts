@@ -15,8 +15,8 @@ import { COMMON_PREFABS } from "@game/prefab/common/common_prefabs.ts";
 import { CHAT_ROW_HEIGHT, prefab_chat_msg_item } from "@game/prefab/common/prefab_chat_msg_item.ts";
 import { findPart } from "@game/prefab/common/window_kit.ts";
 import { buildSocialContentChat } from "@game/prefab/social/scene_social_content_chat.ts";
-import { windowStage } from "./window_stage.ts";
 import { held } from "./scene.ts";
+import { windowStage } from "./window_stage.ts";
 
 const LINES = 500;
 const SCROLLED_ROWS = 200;

@@ -19,6 +19,7 @@ import {
   sceneTitle,
   settledCentre,
   socketAddress,
+  tapLocator,
   tapNode,
 } from "../support/game_page.ts";
 
@@ -30,7 +31,13 @@ const B_LINE = "B说<b>你好</b>";
 
 beforeAll(async () => {
   game = await openGamePage("chat", () => {}, {
-    playerFields: { cook_lvl: 60, guide: GUIDE_DONE, pos_x: 116.4, pos_y: 39.9 },
+    playerFields: {
+      cook_lvl: 60,
+      guide: GUIDE_DONE,
+      last_signin_time: Date.now(),
+      pos_x: 116.4,
+      pos_y: 39.9,
+    },
   });
   a = game.page;
   b = await newPhonePage(game.browser as Browser);
@@ -140,17 +147,13 @@ describe("chat between two pages", () => {
   });
 
   it("A visits B's shop from B's avatar, writes on B's board; B hears of it; back returns to chat", async () => {
-    const row = await topRow(a);
-    const avatar = await row.locator('[data-node="icon_avatar"]').boundingBox();
-    if (!avatar) throw new Error("no avatar on B's row");
-    await a.touchscreen.tap(avatar.x + avatar.width / 2, avatar.y + avatar.height / 2);
+    await tapLocator(a, (await topRow(a)).locator('[data-node="icon_avatar"]'));
     await expect.poll(() => a.locator('[data-node="scene_my_shop"]').count(), { timeout: 15_000 }).toBe(1);
     // The visited shop draws once its record arrives; the board tab is tapped until it shows.
     const write = a.locator('[data-node="btn_write"]');
     await expect
       .poll(async () => {
-        const board = await a.locator('[data-node="tab_btn_arr"]').nth(2).boundingBox();
-        if (board) await a.touchscreen.tap(board.x + board.width / 2, board.y + board.height / 2);
+        await tapLocator(a, a.locator('[data-node="tab_btn_arr"]').nth(2));
         return write.isVisible();
       })
       .toBe(true);

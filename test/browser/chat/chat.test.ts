@@ -198,4 +198,49 @@ describe("chat between two pages", () => {
     await screenshot(a, "chat_hostile");
     expect(game.pageErrors).toEqual([]);
   });
+
+  it("the cooking container's chat panel starts collapsed, opens on the public room and collapses again", async () => {
+    await tapNode(b, "btn_kitchen");
+    await expect.poll(() => sceneTitle(b), { timeout: 15_000 }).toBe("厨房");
+    await b.evaluate(() => {
+      type N = { getChildByName(n: string): N | null; parent: N | null; getComponent(n: string): unknown };
+      const w = window as unknown as {
+        G: {
+          root_node: N;
+          __temp_create_food_type?: string;
+          AlertWindowManager: { showPrefab(p: string, parent: N | null, cb: (n: N | null) => void): void };
+        };
+      };
+      w.G.__temp_create_food_type = "normal";
+      const canvas = w.G.root_node.parent?.getChildByName("Canvas") ?? null;
+      w.G.AlertWindowManager.showPrefab("prefab/minigame/prefab_minigame_container", canvas, (node) => {
+        (node?.getComponent("prefab_minigame_container") as { setData(d: unknown): void }).setData({
+          menu_id: 3,
+          num: 1,
+          name: "青椒肉丝",
+          total_time: 300_000,
+          steps: 3,
+          speed: 1,
+          auto: false,
+        });
+      });
+    });
+    const panel = '[data-node="prifab_minigame_container_chat"]';
+    await b.locator(panel).waitFor({ state: "attached" });
+    const rows = b.locator(`${panel} [data-node="prefab_chat_msg_item"]`);
+    const entries = () => game.server.received.filter((p) => p.cmd === "enterChatRoom").length;
+    const before = entries();
+    expect(await rows.count()).toBe(0);
+    await tapIn(b, panel, "btn_scale");
+    await expect.poll(() => rows.count()).toBeGreaterThan(0);
+    await expect.poll(() => entries()).toBe(before + 1);
+    await screenshot(b, "chat_cooking_panel");
+    await tapIn(b, panel, "btn_scale");
+    await tapIn(b, panel, "btn_scale");
+    await expect
+      .poll(() => game.server.received.filter((p) => p.cmd === "leaveChatRoom").length)
+      .toBeGreaterThan(0);
+    await expect.poll(() => rows.count()).toBe(0);
+    expect(game.pageErrors).toEqual([]);
+  });
 });

@@ -236,6 +236,8 @@ export interface ChatBarLayout {
   tipsY: number;
   entryY: number;
   tipsColor: string;
+  /** The channel captions' colour, "#663300" when absent. */
+  captionColor?: string;
 }
 
 /** The channel toggles, the count line and the entry row with its two buttons. */
@@ -243,7 +245,17 @@ export function buildChatBar(root: Node, at: ChatBarLayout): void {
   const channels = makeNode("toggle_container_channel", { width: 1200, height: 100, y: at.toggleY }, root);
   channels.addComponent(ToggleContainer);
   CHANNEL_CAPTIONS.forEach((caption, i) => {
-    makeToggle({ name: `toggle_channel_${i + 1}`, caption, x: -450 + 300 * i, y: 0, width: 260 }, channels);
+    makeToggle(
+      {
+        name: `toggle_channel_${i + 1}`,
+        caption,
+        x: -450 + 300 * i,
+        y: 0,
+        width: 260,
+        color: at.captionColor,
+      },
+      channels,
+    );
   });
   const tips = makeNode("label_tips", { width: 1100, height: 60, y: at.tipsY }, root);
   addLabel(tips, "", {

@@ -80,13 +80,20 @@ registerComponent("prifab_minigame_container_chat", prifab_minigame_container_ch
 /** The panel's tree: the bar at its foot, the list above it. */
 export function buildContainerChat(): Node {
   const root = makeNode("prifab_minigame_container_chat", { width: 1280, height: 300 });
-  const bar = makeNode("bar", { width: 1280, height: 300, y: -130 }, root);
+  // The bar ends where the open list begins, so no row shows behind it.
+  const bar = makeNode("bar", { width: 1280, height: 260, y: -150 }, root);
   addPlaceholderSprite(bar, { fill: "#000000AA", shape: "rect" });
   const list = makeScrollArea("scrollview", { width: 1180, height: 500, y: 230 }, root);
   addPlaceholderSprite(list.node, { fill: "#00000066", shape: "rect" });
-  buildChatBar(root, { toggleY: -40, tipsY: -100, entryY: -200, tipsColor: "#FFFFFF" });
+  buildChatBar(root, {
+    toggleY: -65,
+    tipsY: -125,
+    entryY: -215,
+    tipsColor: "#FFFFFF",
+    captionColor: "#FFFFFF",
+  });
   makeButton(
-    { name: "btn_scale", caption: "缩放窗口", x: 470, y: -100, width: 260, height: 80, fontSize: 36 },
+    { name: "btn_scale", caption: "缩放窗口", x: 470, y: -125, width: 260, height: 80, fontSize: 36 },
     root,
   );
   root.addComponent(prifab_minigame_container_chat);

@@ -214,7 +214,7 @@ describe("chat between two pages", () => {
       w.G.__temp_create_food_type = "normal";
       const canvas = w.G.root_node.parent?.getChildByName("Canvas") ?? null;
       w.G.AlertWindowManager.showPrefab("prefab/minigame/prefab_minigame_container", canvas, (node) => {
-        (node?.getComponent("prefab_minigame_container") as { setData(d: unknown): void }).setData({
+        (node?.getComponent("prefab_minigame_container") as { setData(d: unknown): void } | null)?.setData({
           menu_id: 3,
           num: 1,
           name: "青椒肉丝",

@@ -154,7 +154,10 @@ export function build_scene_guild(): Scene {
       canvas,
     );
   });
-  makeNode("node_chat", { width: 1200, height: 1300, y: -270 }, canvas).addChild(buildGuildChat());
+  // Shown by the tab; hidden from the start, so the guild room is entered only when it is.
+  const chat = makeNode("node_chat", { width: 1200, height: 1300, y: -270 }, canvas);
+  chat.active = false;
+  chat.addChild(buildGuildChat());
   buildGuildLobby(canvas);
   makeNode("node_create", { width: 1200, height: 1300, y: -270 }, canvas);
   const bar = canvas.getChildByName("prefab_bottom_tab");

@@ -10,7 +10,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { StandInServer } from "../../../server/StandInServer.ts";
 import { SEEDED_LINES } from "../../../server/social.ts";
 import { type CommandClient, openClient } from "../commands/support.ts";
-import { ask, type ClientSocket, connectClient } from "../server/support.ts";
+import { ask, type ClientSocket, connectClient, registerBare } from "../server/support.ts";
 
 let server: StandInServer;
 let a: CommandClient;
@@ -41,9 +41,7 @@ beforeEach(async () => {
   await a.register(`甲${Date.now()}`);
   link = new ChatRoomLink(() => a.layer);
   b = await connectClient(server.url);
-  await ask(b, "registerByUsername", {
-    account_data: { username: `乙${Date.now()}`, password: "pw", nickname: "乙", only_register: 1 },
-  });
+  await registerBare(b, `乙${Date.now()}`, "乙");
 });
 
 afterEach(() => {
@@ -145,9 +143,7 @@ describe("the stand-in's rooms and boards", () => {
     const long = await StandInServer.start({ chatBacklog: 500 });
     try {
       const socket = await connectClient(long.url);
-      await ask(socket, "registerByUsername", {
-        account_data: { username: `丙${Date.now()}`, password: "pw", nickname: "丙", only_register: 1 },
-      });
+      await registerBare(socket, `丙${Date.now()}`, "丙");
       const all = await ask(socket, "enterChatRoom", { room: "chat_1", chat_id: 0 });
       expect(all.data.msg_arr).toHaveLength(500 + SEEDED_LINES.length);
       socket.close();

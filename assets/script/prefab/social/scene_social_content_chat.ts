@@ -8,8 +8,6 @@ import { buildChatBar, ChatView } from "../common/chat_view.ts";
 import { addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
 import { makeButton, makeScrollArea } from "../common/window_kit.ts";
 
-export const SOCIAL_CHAT_PATH = "prefab/social/scene_social_content_chat";
-
 let searchLogged = false;
 
 export class scene_social_content_chat extends ChatView {
@@ -42,12 +40,13 @@ export class scene_social_content_chat extends ChatView {
 registerComponent("scene_social_content_chat", scene_social_content_chat);
 
 export function buildSocialContentChat(): Node {
-  const root = makeNode("content_chat", { width: 1200, height: 1400 });
+  // Mounted in the scene's content_chat, whose foot the navigation bar covers.
+  const root = makeNode("scene_social_content_chat", { width: 1200, height: 1400 });
   addPlaceholderSprite(root, { fill: "#FFF8EE", shape: "rounded" });
-  buildChatBar(root, { toggleY: 630, tipsY: 550, entryY: -520, tipsColor: "#222222" });
-  makeScrollArea("scrollview", { width: 1180, height: 920, y: 40 }, root);
+  buildChatBar(root, { toggleY: 630, tipsY: 550, entryY: -400, tipsColor: "#222222" });
+  makeScrollArea("scrollview", { width: 1180, height: 820, y: 90 }, root);
   makeButton(
-    { name: "btn_searchShop", caption: "搜索卖家", x: -400, y: -640, width: 300, height: 100, fontSize: 40 },
+    { name: "btn_searchShop", caption: "搜索卖家", x: -400, y: -510, width: 300, height: 100, fontSize: 40 },
     root,
   );
   makeNode("panel_searchShop", { width: 1200, height: 1400 }, root).active = false;

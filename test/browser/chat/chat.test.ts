@@ -4,21 +4,19 @@
  * A's row of B), B's barrage crosses A's screen, A changes channel and back without a line
  * shown twice, and A visits B's shop from B's avatar and writes on B's board, which B hears of.
  */
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SEEDED_LINES } from "../../../server/social.ts";
 import { HOSTILE_TEXTS } from "../../unit/prefab/hostile_texts.ts";
-import { newPhonePage, screenshot } from "../support/browser.ts";
+import { screenshot } from "../support/browser.ts";
 import {
   type GamePage,
   GUIDE_DONE,
   logIn,
-  newsShownToday,
   openGamePage,
-  pinSocketAddress,
+  openSecondPage,
   sceneTitle,
   settledCentre,
-  socketAddress,
   tapLocator,
   tapNode,
 } from "../support/game_page.ts";
@@ -40,10 +38,7 @@ beforeAll(async () => {
     },
   });
   a = game.page;
-  b = await newPhonePage(game.browser as Browser);
-  await b.addInitScript(pinSocketAddress, socketAddress(game.server.url));
-  await b.addInitScript(newsShownToday);
-  await b.goto(game.server.url);
+  b = await openSecondPage(game);
 }, 120_000);
 
 afterAll(async () => {

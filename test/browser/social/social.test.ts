@@ -7,16 +7,14 @@
  */
 import type { Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { newPhonePage, screenshot } from "../support/browser.ts";
+import { screenshot } from "../support/browser.ts";
 import {
   type GamePage,
   GUIDE_DONE,
   logIn,
-  newsShownToday,
   openGamePage,
-  pinSocketAddress,
+  openSecondPage,
   settled,
-  socketAddress,
   tapLocator,
   tapNode,
 } from "../support/game_page.ts";
@@ -33,10 +31,7 @@ beforeAll(async () => {
     playerFields: { guide: GUIDE_DONE, last_signin_time: Date.now() },
   });
   a = game.page;
-  b = await newPhonePage(game.browser);
-  await b.addInitScript(pinSocketAddress, socketAddress(game.server.url));
-  await b.addInitScript(newsShownToday);
-  await b.goto(game.server.url);
+  b = await openSecondPage(game);
 });
 
 afterAll(async () => {

@@ -164,6 +164,15 @@ export async function openGamePage(
   };
 }
 
+/** A second phone page on the same stand-in, for a second player: pinned and with today's news shown. */
+export async function openSecondPage(game: GamePage): Promise<Page> {
+  const page = await newPhonePage(game.browser);
+  await page.addInitScript(pinSocketAddress, socketAddress(game.server.url));
+  await page.addInitScript(newsShownToday);
+  await page.goto(game.server.url);
+  return page;
+}
+
 /** A tap at the centre of the element's box, which spans its node. */
 export async function tapLocator(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();

@@ -6,14 +6,18 @@ import { Canvas, type ComponentClass, Node, Scene } from "@engine";
 import { STAGE_HEIGHT, STAGE_WIDTH } from "../core/build_settings.ts";
 import { addLabel, addPlaceholderSprite, FULL_SCREEN, makeNode } from "../prefab/common/ui_build.ts";
 
-/** A scene's "Canvas" node, fitting the design width, with its full-screen backdrop "bg". */
-export function addSceneCanvas(scene: Scene): Node {
+/**
+ * A scene's "Canvas" node, fitting the design width, with its full-screen backdrop "bg"; the
+ * map scene goes without, so the web map under the game element shows through.
+ */
+export function addSceneCanvas(scene: Scene, opts: { backdrop?: boolean } = {}): Node {
   const canvasNode = new Node("Canvas");
   scene.addChild(canvasNode);
   const canvas = canvasNode.addComponent(Canvas);
   canvas.designResolution = { width: STAGE_WIDTH, height: STAGE_HEIGHT };
   canvas.fitWidth = true;
   canvas.fitHeight = false;
+  if (opts.backdrop === false) return canvasNode;
   const backdrop = makeNode("bg", FULL_SCREEN, canvasNode);
   addPlaceholderSprite(backdrop, { fill: "#F6E7CF", shape: "rect" });
   return canvasNode;

@@ -13,6 +13,7 @@ import { GameConfig } from "@game/data/GameConfig.ts";
 import type { Player } from "@game/data/Player.ts";
 import type { FriendRequestRow, FriendRow, MessageRow } from "@game/data/player_rows.ts";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { sellersOf } from "../../../server/fixtures/map_shops.ts";
 import { FIXTURE_PID } from "../../../server/fixtures/player.ts";
 import type { FixtureReply } from "../../../server/protocol.ts";
 import { StandInServer } from "../../../server/StandInServer.ts";
@@ -427,7 +428,7 @@ const MAP_AND_SYSTEM_ROWS: Row[] = [
     send: (l) => l.searchShopByMenu(101, 1), reply: { data: { result: [] } }, cmd: "searchShopByMenu",
     read: (p) => p.temp_search_shop_result, expected: [], events: ["SEARCH_SHOP_BY_MENU"], windows: ["toast:没有对应的店铺"] },
   { name: "a dish search with results", send: (l) => l.searchShopByMenu(101, 2), cmd: "searchShopByMenu",
-    read: (p) => p.temp_search_shop_result, expected: [[OTHER, "隔壁老王", "npc:7", 1, 30, 12]], events: ["SEARCH_SHOP_BY_MENU"], windows: [] },
+    read: (p) => p.temp_search_shop_result, expected: sellersOf({ cmd: "searchShopByMenu", data: { menu_id: 101 } }).data?.result, events: ["SEARCH_SHOP_BY_MENU"], windows: [] },
   { name: "a player id found opens that shop", send: (l) => l.searchShopByPid(OTHER), cmd: "searchShopByPid",
     read: (_p, c) => c.payloads[0]?.payload, expected: OTHER, events: ["GOTO_OTHER_SHOP"] },
   { name: "the dish-search switch comes back through the merge",

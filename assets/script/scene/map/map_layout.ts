@@ -24,7 +24,7 @@ function picture(canvas: Node): void {
 }
 
 function buttons(canvas: Node): void {
-  const row = makeNode("btn_arr", { width: 1280, height: 140, y: -880 }, canvas);
+  const row = makeNode("btn_arr", { width: 1280, height: 140, y: 720 }, canvas);
   MAP_BUTTONS.forEach((caption, i) => {
     makeButton({ name: `btn_${i}`, caption, x: (i - 1.5) * 310, y: 0, width: 290, fontSize: 46 }, row);
   });

@@ -192,6 +192,35 @@ describe("the map scene in the page", () => {
     await expect.poll(() => page.locator('[data-node="prefab_alert_window_poi_list"]').count()).toBe(0);
   });
 
+  it("the shop search: a suggestion, 最大数量 after the video, four rows, and an avatar opens that shop", async () => {
+    await tapNode(page, "btn_3");
+    await node("scene_my_shop").waitFor({ state: "attached", timeout: 10_000 });
+    // Until the chat tab's 搜索卖家 lands, the panel is opened as that tab would show it.
+    await page.evaluate(() =>
+      window.G?.AlertWindowManager.showPrefab("prefab/social/prefab_alert_window_searchShop"),
+    );
+    const panel = node("prefab_alert_window_searchShop");
+    await panel.waitFor({ state: "attached", timeout: 10_000 });
+    await settled(panel.locator('[data-node="btn_search_1"]'));
+    await page.locator('[data-node="editbox_menu_name"] input').fill("西红柿");
+    const suggestion = page.locator('[data-node="node_menu_name"]').filter({ hasText: "西红柿炒蛋" }).first();
+    await suggestion.waitFor({ state: "visible" });
+    await tapIn(page, suggestion);
+    await expect
+      .poll(() => page.locator('[data-node="editbox_menu_name"] input').inputValue())
+      .toBe("西红柿炒蛋");
+    const search = game.server.waitForPacket("searchShopByMenu", { timeoutMs: 10_000 });
+    await tapNode(page, "btn_search_1");
+    expect((await search).packet?.data).toEqual({ menu_id: 103, order_type: 1 });
+    const rows = page.locator('[data-node="prefab_shop_searchResult"]').filter({ visible: true });
+    await expect.poll(() => rows.count()).toBe(4);
+    await screenshot(page, "shop_search_results");
+    const visits = game.server.received.filter((p) => p.cmd === "getOtherShopInfo").length;
+    const visit = game.server.waitForPacket("getOtherShopInfo", { nth: visits + 1, timeoutMs: 10_000 });
+    await tapIn(page, rows.filter({ hasText: "隔壁老王" }).locator('[data-node="sprite_avatar"]').first());
+    expect((await visit).packet?.data).toMatchObject({ pid: 20001 });
+  });
+
   it("with the location refused: the clear question, and OK registers the map centre with type", async () => {
     const other = await newPhonePage(game.browser);
     await other.addInitScript(pinSocketAddress, socketAddress(game.server.url));

@@ -20,6 +20,7 @@ import { floodBench } from "./flood.ts";
 import { hubBench } from "./hub.ts";
 import { mailBench } from "./mail.ts";
 import { managerBench } from "./manager.ts";
+import { mapBench } from "./map.ts";
 import { minigameBench } from "./minigame.ts";
 import { netlinkBench } from "./netlink.ts";
 import { recycledListBench } from "./recycled_list.ts";
@@ -145,6 +146,8 @@ async function main(): Promise<void> {
   for (const line of await hubBench()) console.log(line);
   console.log("The friends tab and the rankings window (headless engine, 30 fps):");
   for (const line of await socialBench()) console.log(line);
+  console.log("The map scene (headless engine over the browser map's fakes, 30 fps):");
+  for (const line of await mapBench()) console.log(line);
   console.log("The game page under a flood of server pushes (headless Chromium, phone page):");
   for (const line of await floodBench()) console.log(line);
 }

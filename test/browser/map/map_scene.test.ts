@@ -15,6 +15,8 @@ import {
   newsShownToday,
   openGamePage,
   pinSocketAddress,
+  recordOffMachine,
+  settled,
   socketAddress,
   tapNode,
 } from "../support/game_page.ts";
@@ -34,12 +36,7 @@ beforeAll(async () => {
       await p.context().grantPermissions(["geolocation"], { origin: server.url });
       await p.context().setGeolocation(FIX);
       p.on("console", (msg) => consoleLines.push(msg.text()));
-      p.on("request", (req) => {
-        const host = new URL(req.url()).hostname;
-        if (!/^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(host) && !req.url().startsWith("data:")) {
-          offMachine.push(req.url());
-        }
-      });
+      recordOffMachine(p, offMachine);
     },
     { playerFields: { guide: GUIDE_DONE } },
   );
@@ -87,22 +84,6 @@ async function centreOfBox(target: Locator): Promise<Point> {
   const box = await target.boundingBox();
   if (!box) throw new Error("not on screen");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Waits out a window's pop-in: its box reads the same twice 100 ms apart. */
-async function settled(target: Locator): Promise<void> {
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await target.boundingBox());
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { interval: 100 },
-    )
-    .toBe(true);
 }
 
 async function tapIn(p: Page, target: Locator): Promise<void> {

@@ -7,7 +7,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { screenshot } from "../support/browser.ts";
-import { type GamePage, logIn, openGamePage, tapNode } from "../support/game_page.ts";
+import { type GamePage, logIn, openGamePage, recordOffMachine, tapNode } from "../support/game_page.ts";
 
 const FIX = { latitude: 31.2304, longitude: 121.4737 };
 
@@ -21,12 +21,7 @@ beforeAll(async () => {
     await p.context().grantPermissions(["geolocation"], { origin: server.url });
     await p.context().setGeolocation(FIX);
     p.on("console", (msg) => consoleLines.push(msg.text()));
-    p.on("request", (req) => {
-      const host = new URL(req.url()).hostname;
-      if (!/^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/.test(host) && !req.url().startsWith("data:")) {
-        offMachine.push(req.url());
-      }
-    });
+    recordOffMachine(p, offMachine);
   });
   page = game.page;
 });

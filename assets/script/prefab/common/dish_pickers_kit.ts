@@ -1,7 +1,7 @@
 /** Parts the two dish-name windows share: the name field and the grid of name buttons. */
-import type { Node } from "@engine";
+import { instantiate, type Node, NodeEventType } from "@engine";
 import { addPlaceholderSprite, makeNode } from "./ui_build.ts";
-import { makeButton, makeTextField } from "./window_kit.ts";
+import { makeButton, makeTextField, partLabel } from "./window_kit.ts";
 
 const NAME_COLUMNS = 3;
 const NAME_BUTTON = { width: 300, height: 120 } as const;
@@ -29,5 +29,28 @@ export function layoutNameButtons(area: Node): void {
       (col - (NAME_COLUMNS - 1) / 2) * (NAME_BUTTON.width + NAME_GAP),
       top - row * (NAME_BUTTON.height + NAME_GAP),
     );
+  });
+}
+
+/**
+ * Makes the area hold one copy of the template per name (shown only when there is one), each
+ * captioned with its name and calling `onTap` with itself on touch start.
+ */
+export function showNameRows(
+  area: Node,
+  template: Node,
+  names: readonly string[],
+  onTap: (row: Node) => void,
+): void {
+  area.active = names.length > 0;
+  while (area.childrenCount > names.length) area.children[area.childrenCount - 1]?.removeFromParent();
+  while (area.childrenCount < names.length) {
+    const row = instantiate(template);
+    row.on(NodeEventType.TOUCH_START, () => onTap(row));
+    area.addChild(row);
+  }
+  names.forEach((name, i) => {
+    const label = partLabel(area.children[i] as Node, "label");
+    if (label) label.string = name;
   });
 }

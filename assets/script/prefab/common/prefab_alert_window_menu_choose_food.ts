@@ -1,17 +1,9 @@
 /** Completes a typed dish name from the catalogue: up to six names that contain the text. */
-import {
-  Component,
-  type EditBox,
-  EditBoxEvent,
-  instantiate,
-  type Node,
-  NodeEventType,
-  registerComponent,
-} from "@engine";
+import { Component, type EditBox, EditBoxEvent, type Node, NodeEventType, registerComponent } from "@engine";
 import { type ChoiceOpener, raiseChoice } from "../../core/choice_answer.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { GameConfig } from "../../data/GameConfig.ts";
-import { layoutNameButtons, makeNameArea, makeNameField } from "./dish_pickers_kit.ts";
+import { layoutNameButtons, makeNameArea, makeNameField, showNameRows } from "./dish_pickers_kit.ts";
 import { Art } from "./ui_build.ts";
 import { findPart, makeButton, makeWindowFrame, partLabel, swallowTouch } from "./window_kit.ts";
 
@@ -50,17 +42,7 @@ export class prefab_alert_window_menu_choose_food extends Component {
     const area = findPart(this.node, "container_food");
     const template = this._template;
     if (!area || !template) return;
-    area.active = names.length > 0;
-    while (area.childrenCount > names.length) area.children[area.childrenCount - 1]?.removeFromParent();
-    while (area.childrenCount < names.length) {
-      const button = instantiate(template);
-      button.on(NodeEventType.TOUCH_START, () => this._onName(button), this);
-      area.addChild(button);
-    }
-    names.forEach((name, i) => {
-      const label = partLabel(area.children[i] as Node, "label");
-      if (label) label.string = name;
-    });
+    showNameRows(area, template, names, (button) => this._onName(button));
     layoutNameButtons(area);
   }
 

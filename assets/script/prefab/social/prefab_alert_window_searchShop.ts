@@ -8,7 +8,6 @@ import {
   EditBox,
   EditBoxEvent,
   HorizontalAlign,
-  instantiate,
   type Node,
   NodeEventType,
   Overflow,
@@ -23,6 +22,7 @@ import { getDeviceTime } from "../../core/game_time.ts";
 import { listen } from "../../core/screen_lifetime.ts";
 import { GameConfig } from "../../data/GameConfig.ts";
 import type { VideoFunc } from "../../libs/AD/ad_contract.ts";
+import { showNameRows } from "../common/dish_pickers_kit.ts";
 import { Art, addLabel, addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
 import {
   findPart,
@@ -142,19 +142,10 @@ export class prefab_alert_window_searchShop extends Component {
     const area = findPart(this.node, "container_menu_name");
     const template = this._template;
     if (!area || !template) return;
-    area.active = names.length > 0;
-    while (area.childrenCount > names.length) area.children[area.childrenCount - 1]?.removeFromParent();
-    while (area.childrenCount < names.length) {
-      const row = instantiate(template);
-      row.on(NodeEventType.TOUCH_START, () => this._onSuggestion(row), this);
-      area.addChild(row);
-    }
+    showNameRows(area, template, names, (row) => this._onSuggestion(row));
     area.height = names.length * SUGGESTION.height;
-    names.forEach((name, i) => {
-      const row = area.children[i] as Node;
+    area.children.forEach((row, i) => {
       row.setPosition(0, -SUGGESTION.height * (i + 0.5));
-      const label = partLabel(row, "label");
-      if (label) label.string = name;
     });
   }
 

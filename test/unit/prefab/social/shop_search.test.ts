@@ -5,9 +5,7 @@ import type { AlertWindowData } from "@game/core/AlertWindowData.ts";
 import { swapEntry } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
-import type { AdManagerModule } from "@game/core/startup_contracts.ts";
 import { Player } from "@game/data/Player.ts";
-import type { VideoCallback } from "@game/libs/AD/ad_contract.ts";
 import {
   readPlayerId,
   resultTexts,
@@ -18,6 +16,7 @@ import {
 } from "@game/prefab/social/shop_search_rules.ts";
 import { SOCIAL_PREFABS } from "@game/prefab/social/social_prefabs.ts";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type AdManagerFake, createAdManagerFake, VIDEO_OUTCOMES } from "../../../fakes/ads.ts";
 import { CLOCK_BASE, labelText, type Shell, startShell } from "../../core/app_shell/shell_support.ts";
 import { openWindow, part } from "../window_open.ts";
 
@@ -73,7 +72,7 @@ afterEach(() => {
 interface Panel {
   node: Node;
   alerts: AlertWindowData[];
-  videos: VideoCallback[];
+  ads: AdManagerFake;
   byMenu: ReturnType<typeof vi.spyOn>;
   byPid: ReturnType<typeof vi.spyOn>;
   type(text: string): void;
@@ -86,11 +85,8 @@ async function openPanel(fields: Record<string, unknown> = {}): Promise<Panel> {
   for (const { path, build } of Object.values(SOCIAL_PREFABS)) resources.registerPrefab(path, build);
   const player = new Player({ pid: 100005, ...fields });
   undo.push(usePlayerSource(() => player));
-  const videos: VideoCallback[] = [];
-  const ads: AdManagerModule = {
-    getAdsFunc: (kind) => (kind === 1 ? (cb: VideoCallback) => videos.push(cb) : undefined),
-  } as AdManagerModule;
-  undo.push(swapEntry("AdManager", ads));
+  const ads = createAdManagerFake({ video: { kind: "pending" } });
+  undo.push(swapEntry("AdManager", ads.api));
   const alerts: AlertWindowData[] = [];
   vi.spyOn(shell.manager, "show").mockImplementation((a) => {
     alerts.push(a);
@@ -106,7 +102,7 @@ async function openPanel(fields: Record<string, unknown> = {}): Promise<Panel> {
   return {
     node,
     alerts,
-    videos,
+    ads,
     byMenu,
     byPid,
     type(text) {
@@ -132,7 +128,7 @@ describe("the shop search panel", () => {
     expect(p.alerts.map((a) => a.content)).toEqual(shown);
     expect(p.byPid).toHaveBeenCalledTimes(byPid);
     expect(p.byMenu).not.toHaveBeenCalled();
-    expect(p.videos).toHaveLength(0);
+    expect(p.ads.callsOf("video")).toHaveLength(0);
   });
 
   it("a dish search with the ad-free card sends at once with the button's order", async () => {
@@ -140,18 +136,18 @@ describe("the shop search panel", () => {
     p.type("西红柿炒蛋");
     p.tap("btn_search_2");
     expect(p.byMenu).toHaveBeenCalledWith(103, 2);
-    expect(p.videos).toHaveLength(0);
+    expect(p.ads.callsOf("video")).toHaveLength(0);
   });
 
   it("without the card: a cancelled video sends and shows nothing; a watched one sends", async () => {
     const p = await openPanel();
     p.type("西红柿炒蛋");
     p.tap("btn_search_1");
-    p.videos[0]?.("cancel_ads");
+    p.ads.finishVideo(VIDEO_OUTCOMES.cancel);
     expect(p.byMenu).not.toHaveBeenCalled();
     expect(p.alerts).toEqual([]);
     p.tap("btn_search_1");
-    p.videos[1]?.();
+    p.ads.finishVideo(VIDEO_OUTCOMES.watched);
     expect(p.byMenu).toHaveBeenCalledWith(103, 1);
   });
 
@@ -160,7 +156,7 @@ describe("the shop search panel", () => {
     p.type("西红柿炒蛋");
     p.tap("btn_search_1");
     expect(p.alerts.map((a) => a.content)).toEqual(["检测到一个设备登录多个账号\n无法观看视频"]);
-    expect(p.videos).toHaveLength(0);
+    expect(p.ads.callsOf("video")).toHaveLength(0);
   });
 
   it("suggests at most four names, and a tapped one goes into the box", async () => {

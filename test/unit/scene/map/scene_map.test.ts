@@ -1,10 +1,12 @@
-import { director, input } from "@engine";
+import { director, input, sys, Toggle } from "@engine";
 import { MAX_QUEUE } from "@game/controller/LobbyNetController.ts";
+import { swapEntry } from "@game/core/G.ts";
 import type { LocationFix } from "@game/core/startup_contracts.ts";
 import { fixAt } from "@game/libs/map/map_base.ts";
 import { createAppPictureMap, type PictureMap } from "@game/libs/map/picture_map.ts";
 import { inMapArea } from "@game/scene/map/map_rules.ts";
 import { afterEach, describe, expect, it } from "vitest";
+import { useMiniGameHost } from "../../../fakes/hostFlag.ts";
 import { tap } from "../../core/app_shell/shell_support.ts";
 import { drag, type MapFixture, mapFixture } from "./map_scene_support.ts";
 
@@ -227,6 +229,52 @@ describe("neighbour requests on a slow link", () => {
     expect(f.link.layer.queue.length).toBeLessThanOrEqual(MAX_QUEUE);
     expect(f.alerts.filter((a) => a.content !== "太忙")).toEqual([]);
     expect(f.link.gotoLoadScene).not.toHaveBeenCalled();
+  });
+});
+
+describe("the real-map toggle", () => {
+  it("shows only on native Android; a change stores the value and asks for a restart", async () => {
+    f = await mapFixture({ pos_x: 114, pos_y: 30, first_map_site: 1 });
+    f.enter();
+    expect(f.part("toggle_real_map").active).toBe(false);
+    const platform = sys.platform;
+    sys.configure({ platform: "android" });
+    const stored: Array<[string, string]> = [];
+    const undo = [
+      () => sys.configure({ platform }),
+      swapEntry("getNativeValue", (key: string) => (key === "show_real_map" ? "1" : undefined)),
+      swapEntry("setNativeValue", (key: string, value: string | number | boolean) => {
+        stored.push([key, String(value)]);
+      }),
+    ];
+    try {
+      f.enter();
+      const node = f.part("toggle_real_map");
+      const toggle = node.getComponent(Toggle) as Toggle;
+      expect([node.active, toggle.isChecked]).toEqual([true, true]);
+      toggle.toggle();
+      expect(stored).toEqual([["show_real_map", "0"]]);
+      expect(sys.localStorage.getItem("show_real_map")).toBe("0");
+      expect(f.alerts.map((a) => a.content)).toEqual([
+        "需要重启游戏才能生效\n并且显示真实地图时\n输入框会有显示异常的BUG",
+      ]);
+    } finally {
+      for (const fn of undo.reverse()) fn();
+      sys.localStorage.removeItem("show_real_map");
+    }
+  });
+
+  it("keeps 60 neighbours on a mini-game host", async () => {
+    f = await mapFixture({ pos_x: 114, pos_y: 30, first_map_site: 1 });
+    const p = f.link.player;
+    for (let i = 0; i < 70; i++) p.addNeighbor(stranger(50000 + i, 150, 60), 0);
+    const restore = useMiniGameHost(true);
+    try {
+      f.enter();
+    } finally {
+      restore();
+    }
+    expect(p.getNeighborArrForMap()).toHaveLength(60);
   });
 });
 

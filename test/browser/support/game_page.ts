@@ -37,10 +37,12 @@ export function socketAddress(serverUrl: string): string {
 
 /**
  * The title of the scene on show: a placeholder scene's title, and for the shop, whose header
- * names the player's own shop, the shop scene's title "我的店铺" when its scene is in the page.
+ * names the player's own shop, the shop scene's title "我的店铺" when its scene is in the page;
+ * the map, which shows no title over the map, by its tab's caption "地图".
  */
 export async function sceneTitle(page: Page): Promise<string | null> {
   if ((await page.locator('[data-node="scene_my_shop"]').count()) > 0) return "我的店铺";
+  if ((await page.locator('[data-node="scene_map"]').count()) > 0) return "地图";
   return page.locator('[data-node="Canvas"] > [data-node="label_title"]').first().textContent();
 }
 

@@ -102,25 +102,6 @@ export async function settledCentre(
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/**
- * Waits out a window's pop-in: its box reads the same twice 100 ms apart. A tap during the
- * pop-in lands beside the still small button on a loaded machine.
- */
-export async function settled(target: Locator): Promise<void> {
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await target.boundingBox());
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { interval: 100 },
-    )
-    .toBe(true);
-}
-
 /** Collects into `into` every request the page sends beyond this machine. */
 export function recordOffMachine(page: Page, into: string[]): void {
   page.on("request", (req) => {

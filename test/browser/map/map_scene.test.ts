@@ -18,6 +18,7 @@ import {
   recordOffMachine,
   settled,
   socketAddress,
+  tapLocator,
   tapNode,
 } from "../support/game_page.ts";
 
@@ -38,7 +39,8 @@ beforeAll(async () => {
       p.on("console", (msg) => consoleLines.push(msg.text()));
       recordOffMachine(p, offMachine);
     },
-    { playerFields: { guide: GUIDE_DONE } },
+    // Past the guide and signed in today, so neither the guide nor the sign-in window covers the bar.
+    { playerFields: { guide: GUIDE_DONE, last_signin_time: Date.now() } },
   );
   page = game.page;
   cdp = await page.context().newCDPSession(page);
@@ -84,11 +86,6 @@ async function centreOfBox(target: Locator): Promise<Point> {
   const box = await target.boundingBox();
   if (!box) throw new Error("not on screen");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function tapIn(p: Page, target: Locator): Promise<void> {
-  const { x, y } = await centreOfBox(target);
-  await p.touchscreen.tap(x, y);
 }
 
 const neighbourAsks = () => game.server.received.filter((p) => p.cmd === "getMapNeighborArr").length;
@@ -146,9 +143,7 @@ describe("the map scene in the page", () => {
 
   it("a neighbour's frame opens that shop, and its back button the map again", async () => {
     await page.waitForTimeout(300);
-    await page.touchscreen.tap(
-      ...(Object.values(await centreOfBox(frameOf("外滩面馆"))) as [number, number]),
-    );
+    await tapLocator(page, frameOf("外滩面馆"));
     const visit = await game.server.waitForPacket("getOtherShopInfo", { timeoutMs: 10_000 });
     expect(visit.packet?.data).toMatchObject({ pid: 20003 });
     await node("scene_my_shop").waitFor({ state: "attached", timeout: 10_000 });
@@ -186,7 +181,7 @@ describe("the map scene in the page", () => {
     await page.locator('[data-node="editbox_menu_name"] input').fill("西红柿");
     const suggestion = page.locator('[data-node="node_menu_name"]').filter({ hasText: "西红柿炒蛋" }).first();
     await suggestion.waitFor({ state: "visible" });
-    await tapIn(page, suggestion);
+    await tapLocator(page, suggestion);
     await expect
       .poll(() => page.locator('[data-node="editbox_menu_name"] input').inputValue())
       .toBe("西红柿炒蛋");
@@ -198,7 +193,10 @@ describe("the map scene in the page", () => {
     await screenshot(page, "shop_search_results");
     const visits = game.server.received.filter((p) => p.cmd === "getOtherShopInfo").length;
     const visit = game.server.waitForPacket("getOtherShopInfo", { nth: visits + 1, timeoutMs: 10_000 });
-    await tapIn(page, rows.filter({ hasText: "隔壁老王" }).locator('[data-node="sprite_avatar"]').first());
+    await tapLocator(
+      page,
+      rows.filter({ hasText: "隔壁老王" }).locator('[data-node="sprite_avatar"]').first(),
+    );
     expect((await visit).packet?.data).toMatchObject({ pid: 20001 });
   });
 
@@ -220,7 +218,7 @@ describe("the map scene in the page", () => {
     await screenshot(other, "map_scene_refused");
     await settled(question);
     const upload = game.server.waitForPacket("uploadMapPos", { nth: 2, timeoutMs: 10_000 });
-    await tapIn(other, question.locator('[data-node="btn_ok"]').first());
+    await tapLocator(other, question.locator('[data-node="btn_ok"]').first());
     const data = (await upload).packet?.data as { x: number; y: number; type?: boolean };
     expect(data.type).toBe(true);
     // The web map starts over China, where the question offers its centre.

@@ -2,6 +2,12 @@
  * The stand-in's guilds: a guild created, asked to join or joined shows in the next guild
  * reply and in the login record, and its members hear of joins, departures and guild chat.
  * Levels, quests, sciences and the shop are not kept: their commands answer from the table.
+ *
+ * A guild founded here starts where each guild screen has something to show: science 1 full of
+ * experience (its dish donations are open), three quests offered, and this week's counts one
+ * quest short of the first award tier (the founder at 4 of 5, the guild at 99 of 100, the rest
+ * by a member who has left). A handed-in quest is told to the members as finished, so the
+ * counts reach that tier.
  */
 import { getWeekZeroTime } from "../assets/script/core/time_tools.ts";
 import { guild_quest_data } from "../assets/script/data/economy/tables/guild.ts";
@@ -54,6 +60,10 @@ const LISTED_GUILDS = [
   { name: "深夜食堂", tips: "夜猫子厨师的家", leader_name: "店长", members: 20 },
 ] as const;
 const LISTED_LEADER_PID = 30001;
+/** Counts of this week a new guild starts with: a departed member's and the founder's. */
+const FORMER_MEMBER_PID = 29999;
+const FORMER_MEMBER_QUESTS = 95;
+const FOUNDER_QUESTS = 4;
 const LISTED_FIRST_ID = 90001;
 
 /** A new guild as the server records it: six sciences at level 0, three quests offered, its founding members. */
@@ -131,6 +141,15 @@ export class GuildHall {
       return ok({ msg_arr: guild ? rows(guild, "msg_arr").filter((r) => Number(r[0]) > after) : [] });
     },
     guildChat: (ctx) => this._chat(ctx),
+    guildEndQuest: (ctx) => {
+      const guild = this._mine(ctx.caller);
+      return {
+        reply: { data: { guild_money_add: 20, guild_contribution_add: 10 } },
+        pushes: guild
+          ? [{ to: this._onlineMembers(guild), cmd: "pr_guildMemberEndQuest", data: { pid: ctx.caller.pid } }]
+          : [],
+      };
+    },
   };
 
   /** Keeps a guild the fixture made; its id came from `nextId`. */
@@ -174,9 +193,24 @@ export class GuildHall {
       [memberRow(caller, now)],
       now,
     );
+    const week = getWeekZeroTime(now);
+    (guild.science_arr as Fields[])[0] = { lvl: 0, exp: 1000, upgrade_progress: 0, upgrade_time: 0 };
+    guild.member_quest_data = {
+      time: week,
+      contribution_map: { [FORMER_MEMBER_PID]: FORMER_MEMBER_QUESTS, [caller.pid]: FOUNDER_QUESTS },
+    };
     this._guilds.set(id, guild);
     caller.player.guild_id = id;
-    return ok({ guild, guild_id: id });
+    const held = (caller.player.guild_quest_data ?? {}) as Fields;
+    const guild_quest_data = {
+      ...held,
+      time: week,
+      guild_id: id,
+      quest_num: FOUNDER_QUESTS,
+      take_group_award_num: 0,
+    };
+    caller.player.guild_quest_data = guild_quest_data;
+    return ok({ guild, guild_id: id, guild_quest_data });
   }
 
   private _ask(ctx: CommandContext): Outcome {

@@ -7,6 +7,7 @@ import { existsSync, statSync } from "node:fs";
 import { relative } from "node:path";
 import { parseArgs } from "node:util";
 import qrcode from "qrcode-terminal";
+import { guild_science_item_pools } from "../assets/script/data/economy/tables/guild.ts";
 import { FIXTURE_PLAYERS, type FixturePlayerName, isFixturePlayerName } from "./fixtures/player.ts";
 import {
   certificateCovers,
@@ -26,7 +27,8 @@ const USAGE = `Usage: npx tsx server/main.ts [options]
   --player <name>  fixture player of every new account: ${FIXTURE_PLAYERS.join(" or ")} (default fresh)
   --ad-free        new accounts hold the ad-free card, so the roads an ad gates open in a page
   --guilds         three guilds of nobody online in the guild list
-  --guild-founder  new accounts have cook level 100 and 10^9 money, enough to found a guild
+  --guild-founder  new accounts have cook level 100, 10^9 money and 250 of each dish a new
+                   guild's sciences ask for: enough to found a guild and donate to it
   --friends        new accounts have three friends (online, added yesterday, away eight days) and two requests
   --chat-backlog <n>  lines each chat room holds before anyone speaks, besides its three seeded ones
   --deflate        send replies and pushes deflated instead of as plain objects
@@ -38,8 +40,15 @@ const USAGE = `Usage: npx tsx server/main.ts [options]
   --cert <file> --key <file>  PEM certificate and private key for --lan instead of the made one
   --help           this text`;
 
-/** What founding a guild asks of a player. */
-const GUILD_FOUNDER = { cook_lvl: 100, money: 1_000_000_000 };
+/**
+ * What founding a guild asks of a player, and 250 of each dish a level-0 guild science asks
+ * for, so a founder can also donate to its science by hand.
+ */
+const GUILD_FOUNDER = {
+  cook_lvl: 100,
+  money: 1_000_000_000,
+  package_item: Object.fromEntries((guild_science_item_pools[0] ?? []).map((id) => [id, 250])),
+};
 
 function fail(message: string): never {
   console.error(`${message}\n\n${USAGE}`);

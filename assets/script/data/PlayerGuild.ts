@@ -3,10 +3,12 @@
  * guild pushes call. No guild (null, the empty record the merge leaves after a quit, or a record
  * without an id) makes every reader answer 0, -1 or false and every update do nothing.
  *
- * The weekly upkeep and the quest stamps it writes use the device clock, like the server's.
+ * The weekly upkeep and the quest stamps it writes use the device clock, like the server's; an
+ * upgrade's end is a server time and is compared with the server clock, so a phone clock ahead
+ * of the server raises no level the server has not granted yet.
  * Guild lists may hold positions emptied by the update push; they are never taken for rows.
  */
-import { getDeviceTime } from "@game/core/game_time.ts";
+import { getDeviceTime, getNowTime } from "@game/core/game_time.ts";
 import { getWeekZeroTime } from "@game/core/time_tools.ts";
 import { GameConfig } from "./GameConfig.ts";
 import type { GuildQuestData, Player, PlayerGuildRecord } from "./Player.ts";
@@ -233,10 +235,11 @@ export function playerGuildOperations(): PlayerOperationsOf<PlayerGuildApi> {
       if (!isRecord(guild.member_quest_data) || num(guild.member_quest_data.time) !== week) {
         guild.member_quest_data = { time: week, contribution_map: {} };
       }
+      const serverNow = getNowTime();
       for (const slot of listOf<GuildScienceState>(guild.science_arr) ?? []) {
         if (!isHeld(slot)) continue;
         const end = num(slot.upgrade_time);
-        if (end > 0 && end < now) {
+        if (end > 0 && end < serverNow) {
           slot.lvl = num(slot.lvl) + 1;
           slot.upgrade_time = 0;
           slot.upgrade_progress = 0;

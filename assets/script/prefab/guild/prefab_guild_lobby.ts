@@ -1,7 +1,7 @@
 /**
  * The guild lobby, the guild scene's middle tab: the guild's experience, members, sciences and
- * this week's quests, the notice the leader edits, and the buttons of the guild panels. The
- * panels and weekly windows are not built yet: their buttons say so in the log once.
+ * this week's quests, the notice the leader edits, and the buttons of the guild panels and of
+ * the two weekly windows. A panel not built yet says so in the log once.
  */
 import {
   Component,
@@ -10,6 +10,7 @@ import {
   type Node,
   NodeEventType,
   Overflow,
+  ProgressBar,
   registerComponent,
 } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
@@ -19,18 +20,24 @@ import { checkWordSensitivity } from "../../core/keywords_filter.ts";
 import { listen } from "../../core/screen_lifetime.ts";
 import { heldGuild } from "../../data/PlayerGuild.ts";
 import { addLabel, makeNode } from "../common/ui_build.ts";
+import { buildTree, progressBarSpec } from "../common/ui_tree.ts";
 import { findPart, makeButton, makeTextField, partLabel } from "../common/window_kit.ts";
 import { MSG_NAME_BANNED } from "./guild_list_rules.ts";
 import { lobbyTexts } from "./guild_lobby_rules.ts";
+import { QUEST_RANKING_PATH } from "./prefab_guild_quest_ranking.ts";
+import { TAKE_AWARD_PATH } from "./prefab_take_guild_quest_award.ts";
 
-/** Buttons whose panels land later, with the window each will open. */
-const NOT_BUILT: ReadonlyArray<[button: string, path: string]> = [
-  ["btn_member_list", "prefab/guild/prefab_guild_member_list"],
-  ["btn_science", "prefab/guild/prefab_guild_science"],
-  ["btn_quest", "prefab/guild/prefab_guild_quest"],
-  ["btn_shop", "prefab/guild/prefab_guild_shop"],
-  ["btn_takeQuestAward", "prefab/guild/prefab_take_guild_quest_award"],
-  ["btn_memberQuestProgress", "prefab/guild/prefab_guild_quest_ranking"],
+/** The lobby's buttons and the scene's panels they show, in order. */
+export const LOBBY_PANELS: ReadonlyArray<[button: string, panel: string]> = [
+  ["btn_member_list", "node_member_list"],
+  ["btn_science", "node_science"],
+  ["btn_quest", "node_quest"],
+  ["btn_shop", "node_shop"],
+];
+/** Buttons of windows opened by path. */
+const LOBBY_WINDOWS: ReadonlyArray<[button: string, path: string]> = [
+  ["btn_takeQuestAward", TAKE_AWARD_PATH],
+  ["btn_memberQuestProgress", QUEST_RANKING_PATH],
 ];
 const logged = new Set<string>();
 
@@ -45,12 +52,15 @@ export function isBanned(text: string): boolean {
 
 export class prefab_guild_lobby extends Component {
   override onLoad(): void {
-    for (const [button, path] of NOT_BUILT) {
-      findPart(this.node, button)?.on(NodeEventType.TOUCH_START, () => {
-        if (logged.has(path)) return;
-        logged.add(path);
-        console.log(`guild lobby: ${path} is not built yet`);
-      });
+    for (const [button, panel] of LOBBY_PANELS) {
+      findPart(this.node, button)?.on(NodeEventType.TOUCH_START, () => this._showPanel(panel), this);
+    }
+    for (const [button, path] of LOBBY_WINDOWS) {
+      findPart(this.node, button)?.on(
+        NodeEventType.TOUCH_START,
+        () => G.AlertWindowManager.showAlertPrefab(path),
+        this,
+      );
     }
     findPart(this.node, "editbox_notice")?.on("editing-did-ended", this._onNoticeEdited, this);
   }
@@ -68,6 +78,9 @@ export class prefab_guild_lobby extends Component {
     const texts = p ? lobbyTexts(p) : null;
     if (!texts) return;
     this._text("label_guild_exp", texts.exp);
+    this._bar("progressbar_guild_exp", texts.expProgress);
+    this._bar("progressbar_guild_quest", texts.guildQuestProgress);
+    this._bar("progressbar_member_quest", texts.memberQuestProgress);
     this._text("label_member_num", texts.member_num);
     this._text("label_science", texts.science);
     this._text("label_guild_quest", `工会进度 ${texts.guild_quest}`);
@@ -78,8 +91,25 @@ export class prefab_guild_lobby extends Component {
     if (box && !box.isFocused()) box.string = texts.tips;
   }
 
+  /** The panels are the scene's, beside the lobby. */
+  private _showPanel(name: string): void {
+    const panel = this.node.parent ? findPart(this.node.parent, name) : null;
+    if (panel) {
+      panel.active = true;
+      return;
+    }
+    if (logged.has(name)) return;
+    logged.add(name);
+    console.log(`guild lobby: ${name} is not built yet`);
+  }
+
   private _notice(): EditBox | null {
     return findPart(this.node, "editbox_notice")?.getComponent(EditBox) ?? null;
+  }
+
+  private _bar(name: string, progress: number): void {
+    const bar = findPart(this.node, name)?.getComponent(ProgressBar);
+    if (bar && bar.progress !== progress) bar.progress = progress;
   }
 
   private _text(name: string, text: string): void {
@@ -129,6 +159,19 @@ export function buildGuildLobby(parent: Node): Node {
   line(root, "label_member_quest", "", 30);
   line(root, "label_my_quest_info", "", -25, 36);
   line(root, "label_contribution", "", -80);
+  const bar = (name: string, y: number) =>
+    buildTree(
+      progressBarSpec({
+        name,
+        box: { width: 460, height: 36, x: 330, y },
+        track: "#DDCCBB",
+        fill: "#B34D00",
+      }),
+      root,
+    );
+  bar("progressbar_guild_exp", 450);
+  bar("progressbar_guild_quest", 85);
+  bar("progressbar_member_quest", 30);
   line(root, "label_quest_hours", "周日0点到周六23:30间可以领取任务", -135, 34);
   const buttons: Array<[string, string]> = [
     ["btn_member_list", "工会成员"],

@@ -24,23 +24,49 @@ import { bottomTabOf, TAB_GUILD, withBottomTab } from "../../prefab/common/prefa
 import { addLabel, makeNode } from "../../prefab/common/ui_build.ts";
 import { findPart, makeButton, makeTextField, partLabel } from "../../prefab/common/window_kit.ts";
 import { buildGuildChat } from "../../prefab/guild/prefab_guild_chat.ts";
-import { alertBanned, buildGuildLobby, isBanned } from "../../prefab/guild/prefab_guild_lobby.ts";
+import {
+  alertBanned,
+  buildGuildLobby,
+  isBanned,
+  LOBBY_PANELS,
+} from "../../prefab/guild/prefab_guild_lobby.ts";
+import { buildGuildMemberList } from "../../prefab/guild/prefab_guild_member_list.ts";
+import { buildGuildQuest } from "../../prefab/guild/prefab_guild_quest.ts";
+import { buildGuildScience } from "../../prefab/guild/prefab_guild_science.ts";
 import { buildPlaceholderScene } from "../placeholder_scene.ts";
 
 export const GUILD_TABS = ["聊 天", "大 厅", "制 作"] as const;
 const TAB_CONTENTS = ["node_chat", "node_lobby", "node_create"] as const;
 const TAB_LOBBY = 1;
+const SHOP_SCENE = "scene_my_shop";
 /** The rename box over the name takes taps but shows only while the leader types. */
 const CLEAR = 1;
 const TAB_ON = "#FF4141";
 const TAB_OFF = "#FF6666";
 
+export interface GuildReturnDetail {
+  tab_index: number;
+  member_list_panel: boolean;
+}
+
+function isReturnDetail(value: unknown): value is GuildReturnDetail {
+  return (
+    typeof value === "object" && value !== null && Number.isInteger((value as GuildReturnDetail).tab_index)
+  );
+}
+
 export class scene_guild extends BaseSceneComponent {
   tab_index = TAB_LOBBY;
+  private _leaving = false;
 
   override onLoad(): void {
     this.fitWindow();
     bottomTabOf(this.node)?.setTabIndex(TAB_GUILD);
+    for (const [, panel] of LOBBY_PANELS) {
+      const node = findPart(this.node, panel);
+      if (node) node.active = false;
+    }
+    this._restore();
     GUILD_TABS.forEach((_, i) => {
       findPart(this.node, `btn_tab_${i}`)?.on(NodeEventType.TOUCH_START, () => this._onTab(i), this);
     });
@@ -53,6 +79,34 @@ export class scene_guild extends BaseSceneComponent {
   override onEnable(): void {
     listen(this, GlobalEventType.UPDATE_GUILD, this.updateView);
     listen(this, GlobalEventType.GUILD_QUIT, this._onQuit);
+    listen(this, GlobalEventType.GOTO_OTHER_SHOP, this._visitShop);
+  }
+
+  /** Back from a shop visited from here: the same tab, and the member panel when it was open. */
+  private _restore(): void {
+    const p = mergedPlayer();
+    const from = p?.shop_scene_data;
+    const detail = from?.prev_scene_detail;
+    if (!p || !from || !isReturnDetail(detail)) return;
+    if (GUILD_TABS[detail.tab_index] !== undefined) this.tab_index = detail.tab_index;
+    const members = findPart(this.node, "node_member_list");
+    if (members && detail.member_list_panel) members.active = true;
+    p.shop_scene_data = null;
+  }
+
+  private _visitShop(pid: unknown): void {
+    const p = mergedPlayer();
+    if (!p || typeof pid !== "number" || this._leaving) return;
+    const detail: GuildReturnDetail = {
+      tab_index: this.tab_index,
+      member_list_panel: !!findPart(this.node, "node_member_list")?.active,
+    };
+    p.shop_scene_data = { prev_scene: "scene_guild", pid, prev_scene_detail: detail };
+    this._leaving = true;
+    director.preloadScene(SHOP_SCENE, (err) => {
+      this._leaving = false;
+      if (!err && this.isValid) director.loadScene(SHOP_SCENE);
+    });
   }
 
   updateView(): void {
@@ -162,6 +216,10 @@ export function build_scene_guild(): Scene {
   makeNode("node_create", { width: 1200, height: 1300, y: -270 }, canvas);
   const bar = canvas.getChildByName("prefab_bottom_tab");
   bar?.setSiblingIndex(canvas.childrenCount - 1);
+  // The panels cover the bar too, so they come after it.
+  buildGuildMemberList(canvas);
+  buildGuildScience(canvas);
+  buildGuildQuest(canvas);
   return scene;
 }
 

@@ -298,6 +298,20 @@ describe("weekly upkeep", () => {
     p.updateGuildScienceAndQuestData();
     expect(guildOf(p).science_arr?.[0]).toEqual(after === "unchanged" ? upgrading : after);
   });
+
+  it.each([
+    ["a phone clock an hour ahead raises no level the server has not granted", 3600000, 0, 2],
+    ["a server clock past the end raises it though the phone is behind", -3600000, 3600000 + 1000, 3],
+  ] as const)("an upgrade's end is read on the server clock: %s", (_, deviceAhead, serverDelta, lvl) => {
+    clocks.device = NOON + deviceAhead;
+    // The server offset is kept against the device clock: server = device + delta.
+    setDeltaServerTime(serverDelta - deviceAhead);
+    const p = inGuild({
+      science_arr: [science(2, { exp: 10, upgrade_time: NOON + 1000, upgrade_progress: 1000 })],
+    });
+    p.updateGuildScienceAndQuestData();
+    expect(guildOf(p).science_arr?.[0]?.lvl).toBe(lvl);
+  });
 });
 
 describe("science experience", () => {

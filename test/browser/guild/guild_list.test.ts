@@ -1,11 +1,18 @@
 /**
- * The guild list road in the built game page at a phone's size: a fresh player at cook level 60
- * taps "工会", sees the listed guilds (markup in their texts shown as typed), asks to
- * join one, and founds a guild once the stand-in has raised its cook level and money; the
- * guild scene follows with its lobby.
+ * The guild road in the built game page at a phone's size, the clocks of page and stand-in
+ * pinned to the middle of a guild week: a fresh player at cook level 60 taps "工会", sees the
+ * listed guilds (markup in their texts shown as typed), asks to join one, and founds a guild
+ * once the stand-in has raised its cook level and money; the guild scene follows with its
+ * lobby. Then the founder accepts a request, takes and hands in a quest, takes the first award
+ * tier once, and donates to a science whose pushed upgrade runs and ends.
  */
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { getWeekZeroTime } from "../../../assets/script/core/time_tools.ts";
+import {
+  guild_quest_data,
+  guild_science_item_pools,
+} from "../../../assets/script/data/economy/tables/guild.ts";
 import type { StandInServer } from "../../../server/StandInServer.ts";
 import { screenshot } from "../support/browser.ts";
 import { type GamePage, GUIDE_DONE, logIn, openGamePage, sceneTitle, tapNode } from "../support/game_page.ts";
@@ -15,13 +22,37 @@ let server: StandInServer;
 let page: Page;
 let pageErrors: string[];
 
+/** Wednesday noon (UTC+8) of this guild week: far from the settlement half hour and from Sunday. */
+const MID_WEEK = getWeekZeroTime(Date.now()) + 3.5 * 86400000;
+const started = Date.now();
+const pinnedNow = () => MID_WEEK + (Date.now() - started);
+/** 250 of each dish a level-0 science may ask for. */
+const DISHES = Object.fromEntries((guild_science_item_pools[0] ?? []).map((id) => [id, 250]));
+
+/**
+ * For `addInitScript`: the page's clock runs on from `start` instead of the machine's time; the
+ * day's news counts as shown on that day.
+ */
+function pinDeviceClock(start: number): void {
+  const real = Date.now.bind(Date);
+  const offset = start - real();
+  Date.now = () => real() + offset;
+  localStorage.setItem("daily_notice_time", String(Date.now()));
+}
+
 beforeAll(async () => {
   // A cook of level 60, where the guild tab opens, past the guide and signed in today so neither
   // the guide overlay nor the sign-in window covers the bar.
-  game = await openGamePage("guild", () => {}, {
-    listedGuilds: true,
-    playerFields: { cook_lvl: 60, guide: GUIDE_DONE, last_signin_time: Date.now() },
-  });
+  game = await openGamePage(
+    "guild",
+    (_server, p) => p.addInitScript(pinDeviceClock, MID_WEEK),
+    {
+      listedGuilds: true,
+      clock: pinnedNow,
+      playerFields: { cook_lvl: 60, guide: GUIDE_DONE, last_signin_time: pinnedNow(), package_item: DISHES },
+    },
+    { timezoneId: "Asia/Shanghai" },
+  );
   ({ server, page, pageErrors } = game);
 });
 
@@ -56,7 +87,7 @@ describe("guild list in the page", () => {
   it("opens the list from the guild tab with the listed guilds, texts shown as typed", async () => {
     await logIn(page, "guildtester");
     await tapNode(page, "btn_guild");
-    await expect.poll(() => sceneTitle(page)).toBe("工会列表");
+    await expect.poll(() => sceneTitle(page), { timeout: 10_000 }).toBe("工会列表");
     await expect.poll(() => rows().count()).toBe(3);
     const texts = await rows().allTextContents();
     expect(texts[0]).toContain("NO.90001 美食研究会");
@@ -107,10 +138,182 @@ describe("guild list in the page", () => {
     const lobby = page.locator('[data-node="node_lobby"]');
     await expect.poll(() => lobby.textContent()).toContain("工会成员  1/20");
     const shown = await page.locator('[data-node="Canvas"]').textContent();
-    for (const text of ["老饕会", "lvl.0", "0/3100", "刀工 0", "工会进度 0/1000", "请前往任务界面领取任务"]) {
+    for (const text of [
+      "老饕会",
+      "lvl.0",
+      "0/3100",
+      "刀工 0",
+      "工会进度 99/1000",
+      "个人进度 4/100",
+      "请前往任务界面领取任务",
+    ]) {
       expect(shown).toContain(text);
     }
     await screenshot(page, "guild_lobby");
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+const panel = (name: string) => `[data-node="${name}"]`;
+const toastShown = (text: string) =>
+  expect
+    .poll(() => page.locator('[data-node="prefab_tips_movie"]', { hasText: text }).count())
+    .toBeGreaterThan(0);
+
+/** Waits until the window's box stands still (its pop-in is over), so a tap lands where it shows. */
+async function settled(scope: string): Promise<void> {
+  const target = page.locator(`${scope} [data-node="panel"]`).first();
+  let last = "";
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await target.boundingBox());
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { interval: 100 },
+    )
+    .toBe(true);
+}
+
+async function specialAlertSays(text: string): Promise<void> {
+  const alert = page.locator('[data-node="prefab_alert_window_special"]').last();
+  await alert.waitFor({ state: "attached" });
+  await expect.poll(() => alert.textContent()).toContain(text);
+  await settled('[data-node="prefab_alert_window_special"]');
+  await tapIn('[data-node="prefab_alert_window_special"]', "btn_ok");
+  await expect.poll(() => page.locator('[data-node="prefab_alert_window_special"]').count()).toBe(0);
+}
+
+const sent = (cmd: string) => server.received.filter((p) => p.cmd === cmd).length;
+
+describe("guild panels in the page", () => {
+  it("accepts a request: the new member shows in the member list and the lobby count; nicks shown as typed", async () => {
+    const newcomer = [
+      20005,
+      pinnedNow() - 60000,
+      "<color=#ff0000>新人",
+      "npc:20",
+      1,
+      61,
+      400,
+      pinnedNow(),
+      pinnedNow(),
+    ];
+    server.setReply("getGuildRequestArr", { data: { request_arr: [newcomer] } });
+    server.setReply("applyJoinGuildRequest", { data: { pid: 20005 } });
+    await tapNode(page, "btn_member_list");
+    const members = panel("node_member_list");
+    await settled(members);
+    const rows = page.locator(`${members} [data-node="member_listitem"]`);
+    await expect.poll(() => rows.count()).toBe(1);
+    expect(await rows.first().textContent()).toContain("[会长]");
+    await tapIn(members, "toggle_btn_1");
+    await server.waitForPacket("getGuildRequestArr");
+    await expect.poll(() => rows.first().textContent()).toContain("<color=#ff0000>新人");
+    expect(await page.locator(`${members} font`).count()).toBe(0);
+    await screenshot(page, "guild_requests");
+    await tapIn(`${members} [data-node="member_listitem"]:nth-child(1)`, "btn_1");
+    expect((await server.waitForPacket("applyJoinGuildRequest")).packet?.data).toEqual({ pid: 20005 });
+    server.push({
+      cmd: "pr_guildMemberAdd",
+      data: {
+        member: [
+          20005,
+          pinnedNow(),
+          "<color=#ff0000>新人",
+          "npc:20",
+          1,
+          61,
+          0,
+          400,
+          pinnedNow(),
+          pinnedNow(),
+        ],
+      },
+    });
+    await expect.poll(() => rows.count()).toBe(0);
+    await tapIn(members, "toggle_btn_0");
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await rows.nth(1).textContent()).toContain("<color=#ff0000>新人  lvl.61");
+    await screenshot(page, "guild_members");
+    await tapIn(members, "btn_close");
+    await expect
+      .poll(() => page.locator('[data-node="node_lobby"]').textContent())
+      .toContain("工会成员  2/20");
+  });
+
+  it("takes a quest and hands it in once it is complete", async () => {
+    await tapNode(page, "btn_quest");
+    const quest = panel("node_quest");
+    await settled(quest);
+    const first = `${quest} [data-node="listitem"]:nth-child(1)`;
+    await expect.poll(() => page.locator(first).textContent()).toContain("任务1");
+    await tapIn(first, "btn_accept");
+    expect((await server.waitForPacket("guildTakeQuest")).packet?.data).toEqual({ quest_id: 0 });
+    await expect.poll(() => page.locator(quest).textContent()).toContain("取消任务");
+    const total = (guild_quest_data[1] as { total: number }).total;
+    server.push({ cmd: "pr_updatePlayerByGM", data: { guild_quest_data: { progress: total } } });
+    await toastShown("工会任务已完成");
+    await expect.poll(() => page.locator(quest).textContent()).toContain("完成任务");
+    await screenshot(page, "guild_quest");
+    await tapIn(quest, "btn_cancelQuest");
+    await specialAlertSays("完成了工会任务，获得");
+    await expect
+      .poll(() => page.locator(`${quest} [data-node="label_quest"]`).textContent())
+      .toContain("可再次领取任务");
+    expect(sent("guildEndQuest")).toBe(1);
+    await tapIn(quest, "btn_close");
+  });
+
+  it("takes award tier 1 once: a second tap with no new count sends nothing", async () => {
+    await tapNode(page, "btn_takeQuestAward");
+    const win = panel("prefab_take_guild_quest_award");
+    await settled(win);
+    const tiers = page.locator(`${win} [data-node="scrollview_item"]`);
+    await expect.poll(() => tiers.first().textContent()).toContain("(可领取)");
+    expect(await tiers.nth(1).textContent()).not.toContain("(可领取)");
+    expect(await page.locator(win).textContent()).toContain("个人:5   工会:100");
+    await screenshot(page, "guild_award_tiers");
+    await tapIn(win, "btn_ok");
+    await specialAlertSays("领取了工会任务奖励");
+    await tapIn(win, "btn_ok");
+    await page.waitForTimeout(500);
+    expect(sent("guildTakeMemberQuestAward")).toBe(1);
+    await tapIn(win, "btn_close");
+    await expect.poll(() => page.locator(win).count()).toBe(0);
+  });
+
+  it("donates to science 1; the pushed upgrade runs, then the new level shows after its time", async () => {
+    await tapNode(page, "btn_science");
+    const science = panel("node_science");
+    await settled(science);
+    const first = `${science} [data-node="listitem"]:nth-child(1)`;
+    await expect.poll(() => page.locator(first).textContent()).toContain("投资进度:0/1000");
+    await tapIn(first, "btn_invest");
+    await screenshot(page, "guild_science_tap");
+    expect((await server.waitForPacket("guildScienceInvest")).packet?.data).toEqual({ science_id: 1 });
+    await toastShown("投资成功");
+    server.push({
+      cmd: "pr_updateGuild",
+      data: {
+        guild: { "science_arr.0.upgrade_progress": 1000, "science_arr.0.upgrade_time": pinnedNow() + 4000 },
+      },
+    });
+    await expect.poll(() => page.locator(first).textContent()).toContain("升级进行中");
+    await screenshot(page, "guild_science");
+    await expect.poll(() => page.locator(first).textContent(), { timeout: 10_000 }).toContain("刀工 lvl.1");
+    await tapIn(science, "btn_close");
+  });
+
+  it("shows a pushed guild name holding markup as typed", async () => {
+    server.push({ cmd: "pr_updateGuild", data: { guild: { name: "<color=#ff0000>老饕会" } } });
+    await expect
+      .poll(() => page.locator('[data-node="Canvas"] > [data-node="label_name"]').textContent())
+      .toBe("<color=#ff0000>老饕会");
+    expect(await page.locator('[data-node="Canvas"] font').count()).toBe(0);
+    await screenshot(page, "guild_lobby_after");
     expect(pageErrors).toEqual([]);
   });
 });

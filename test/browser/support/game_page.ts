@@ -5,7 +5,7 @@
  */
 import { rmSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Locator, Page } from "playwright-core";
+import type { Browser, BrowserContextOptions, Locator, Page } from "playwright-core";
 import { build } from "vite";
 import { expect } from "vitest";
 import { StandInServer, type StandInServerOptions } from "../../../server/StandInServer.ts";
@@ -147,6 +147,8 @@ export async function openGamePage(
   prepare: (server: StandInServer, page: Page) => unknown = () => {},
   /** The stand-in's options besides its port and folder, such as the fixture player. */
   serverOptions: Omit<StandInServerOptions, "port" | "staticDir"> = {},
+  /** Added to the phone page's context options, such as its time zone. */
+  context: BrowserContextOptions = {},
 ): Promise<GamePage> {
   const outDir = join(process.cwd(), `dist-${name}-test`);
   await build({
@@ -156,7 +158,7 @@ export async function openGamePage(
   });
   const server = await StandInServer.start({ ...serverOptions, port: 0, staticDir: outDir });
   const browser = await launchBrowser();
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser, undefined, context);
   const pageErrors: string[] = [];
   page.on("pageerror", (err) => pageErrors.push(err.message));
   await page.addInitScript(pinSocketAddress, socketAddress(server.url));

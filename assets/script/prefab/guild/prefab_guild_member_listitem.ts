@@ -13,6 +13,7 @@ import {
   Overflow,
   registerComponent,
   resources,
+  SizeMode,
   Sprite,
   SpriteFrame,
 } from "@engine";
@@ -187,6 +188,11 @@ const ROW: NodeSpec = {
 /** The row template the panel's list clones. */
 export function buildGuildMemberListItem(): Node {
   const root = buildTree(ROW);
+  // Pictures take the row's boxes, whatever size their frames come in.
+  for (const name of ["icon_avatar", "icon_sex"]) {
+    const sprite = findPart(root, name)?.getComponent(Sprite);
+    if (sprite) sprite.sizeMode = SizeMode.CUSTOM;
+  }
   root.addComponent(prefab_guild_member_listitem);
   return root;
 }

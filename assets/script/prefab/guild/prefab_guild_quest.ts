@@ -59,9 +59,10 @@ export class prefab_guild_quest extends Component {
     this._list?.setListData(questRows(p));
     const view = ownQuestView(p, getDeviceTime());
     this._text("label_quest", view.label);
+    // The caption first: a hidden button's label is not found among the active parts.
+    this._text("btn_cancelQuest", view.caption);
     const btn = findPart(this.node, "btn_cancelQuest");
     if (btn && btn.active !== view.buttonShown) btn.active = view.buttonShown;
-    this._text("btn_cancelQuest", view.caption);
     this._text("label_tips", QUEST_TIPS[Math.floor(Math.random() * QUEST_TIPS.length)] ?? "");
   }
 

@@ -104,7 +104,7 @@ const ROW: NodeSpec = {
       name: "btn_accept",
       caption: "领 取",
       box: { width: 240, height: 110, x: 400 },
-      fill: "#B34D00",
+      fill: "#FFFFFF",
       fontSize: 42,
     }),
   ],

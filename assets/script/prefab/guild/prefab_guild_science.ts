@@ -78,11 +78,11 @@ export function buildGuildScience(parent: Node): Node {
     title: { text: "工会科技", width: 900, y: 740 },
   });
   parent.addChild(root);
-  addLabel(makeNode("label_tips", { width: 1100, height: 200, y: 590 }, panel), "", {
+  addLabel(makeNode("label_tips", { width: 1100, height: 200, y: 560 }, panel), "", {
     fontSize: 34,
     color: "#884400",
   });
-  const { content } = makeScrollArea("scrollview", { width: 1120, height: 1150, y: -60 }, panel);
+  const { content } = makeScrollArea("scrollview", { width: 1120, height: 1080, y: -120 }, panel);
   const layout = content.addComponent(Layout);
   layout.type = LayoutType.VERTICAL;
   layout.spacingY = 12;

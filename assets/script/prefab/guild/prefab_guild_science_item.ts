@@ -101,7 +101,7 @@ const ROW: NodeSpec = {
       name: "btn_invest",
       caption: "投 资",
       box: { width: 240, height: 110, x: 400, y: 20 },
-      fill: "#B34D00",
+      fill: "#FFFFFF",
       fontSize: 42,
     }),
   ],

@@ -1,0 +1,171 @@
+// The guild scene headless with its lobby and panels: the return from a shop visit, leader
+// rights going with a leadership push, the award tiers taken once, the hand-in sent once.
+import { director, type Node, resources, Scene } from "@engine";
+import { installCommandFamilies } from "@game/controller/commands/index.ts";
+import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
+import { installGuildFestivalCommands } from "@game/controller/LobbyNetController_1.ts";
+import type { AlertWindowData } from "@game/core/AlertWindowData.ts";
+import { registerScreenFolders } from "@game/core/chunk_table.ts";
+import { GlobalEventType } from "@game/core/GlobalEventType.ts";
+import { gameEvents } from "@game/core/game_events.ts";
+import { getWeekZeroTime } from "@game/core/time_tools.ts";
+import { Player } from "@game/data/Player.ts";
+import type { HeldGuild } from "@game/data/PlayerGuild.ts";
+import { findPart } from "@game/prefab/common/window_kit.ts";
+import { chunk, type scene_guild } from "@game/scene/guild/scene_guild.ts";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CLOCK_BASE, labelText, type Shell, startShell, tap } from "../../core/app_shell/shell_support.ts";
+import { openWindow } from "../../prefab/window_open.ts";
+
+const ME = 10001;
+const OTHER = 20001;
+const WEEK = getWeekZeroTime(CLOCK_BASE);
+const HOURS_AGO = CLOCK_BASE - 5 * 3600000;
+const row = (pid: number, nick: string) => [pid, HOURS_AGO, nick, "", 1, 70, 0, 0, HOURS_AGO, HOURS_AGO];
+
+let shell: Shell;
+let player: Player;
+let alerts: AlertWindowData[];
+let sent: string[];
+const undo: (() => void)[] = [];
+
+beforeAll(async () => {
+  installCommandFamilies();
+  installGuildFestivalCommands();
+  registerScreenFolders();
+  await new Promise((done) => resources.loadDir("prefab/guild", done));
+});
+
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  shell = await startShell();
+  player = new Player({ pid: ME, guild_id: 7, cook_lvl: 100 });
+  player.guild = {
+    id: 7,
+    name: "老饕会",
+    leader: ME,
+    exp: 500,
+    member_arr: [row(ME, "我"), null, row(OTHER, "邻居")],
+    science_arr: [],
+    quest_arr: [1, 2],
+    member_quest_data: { time: WEEK, contribution_map: { [ME]: 5, 29999: 95 } },
+  } as unknown as HeldGuild;
+  player.guild_quest_data = { ...player.guild_quest_data, time: WEEK, quest_num: 5 };
+  undo.push(usePlayerSource(() => player));
+  alerts = [];
+  vi.spyOn(shell.manager, "show").mockImplementation((data) => {
+    alerts.push(data);
+  });
+  sent = [];
+  vi.spyOn(LobbyNetController, "request").mockImplementation((cmd: string) => {
+    sent.push(cmd);
+    // As if it went out: its reply or refusal settles it.
+    LobbyNetController.send_cmd = cmd;
+    return true;
+  });
+  director.registerScene("scene_guild", chunk.build);
+  director.registerScene("scene_my_shop", () => new Scene("scene_my_shop"));
+});
+
+afterEach(() => {
+  for (const fn of undo.splice(0).reverse()) fn();
+  player.destroy();
+  shell.dispose();
+  vi.restoreAllMocks();
+});
+
+function enter(): scene_guild {
+  director.runSceneImmediate("scene_guild");
+  const canvas = director.getScene()?.getChildByName("Canvas");
+  const scene = canvas?.getComponent("scene_guild") as scene_guild | null;
+  if (!scene) throw new Error("no guild scene");
+  director.stepFrames(2);
+  return scene;
+}
+
+const part = (root: Node, name: string): Node => {
+  const found = findPart(root, name);
+  if (!found) throw new Error(`no ${name}`);
+  return found;
+};
+const memberRows = (scene: scene_guild) =>
+  part(scene.node, "node_member_list")
+    .getComponentsInChildren("prefab_guild_member_listitem")
+    .map((c) => c.node);
+
+describe("guild scene", () => {
+  it("opens on the lobby with its panels hidden", () => {
+    const scene = enter();
+    expect(part(scene.node, "node_lobby").active).toBe(true);
+    for (const name of ["node_member_list", "node_science", "node_quest"])
+      expect(part(scene.node, name).active).toBe(false);
+  });
+
+  it("a member row's avatar visits that shop, and the scene comes back to its tab with the member panel", () => {
+    let scene = enter();
+    tap(part(scene.node, "btn_member_list"));
+    director.stepFrames(2);
+    const rows = memberRows(scene);
+    expect(rows.map((r) => labelText(part(r, "label_nick")))).toEqual([
+      "我  lvl.100 [会长] ",
+      "邻居  lvl.70",
+    ]);
+    tap(part(rows[1] as Node, "icon_avatar"));
+    expect(player.shop_scene_data).toEqual({
+      prev_scene: "scene_guild",
+      pid: OTHER,
+      prev_scene_detail: { tab_index: 1, member_list_panel: true },
+    });
+    scene = enter();
+    expect(part(scene.node, "node_member_list").active).toBe(true);
+    expect(player.shop_scene_data).toBeNull();
+  });
+
+  it("shows remove only to the leader, never on the own row, and takes it away when a push moves the leadership", () => {
+    const scene = enter();
+    tap(part(scene.node, "btn_member_list"));
+    director.stepFrames(2);
+    const shown = () => memberRows(scene).map((r) => part(r, "btn_1").active);
+    expect(shown()).toEqual([false, true]);
+    LobbyNetController.receive({
+      cmd: "pr_updateGuild",
+      status: 0,
+      msg: "",
+      data: { guild: { leader: OTHER } },
+    });
+    director.stepFrames(2);
+    expect(shown()).toEqual([false, false]);
+  });
+
+  it("sends an award tier once: further taps send nothing until the taken count passes it, a refusal frees it", async () => {
+    enter();
+    const win = await openWindow(shell, "prefab/guild/prefab_take_guild_quest_award");
+    const desc = win.getComponentsInChildren("Label").map((l) => (l as unknown as { string: string }).string);
+    expect(desc.filter((t) => t.includes("(可领取)"))).toHaveLength(1);
+    tap(part(win, "btn_ok"));
+    tap(part(win, "btn_ok"));
+    expect(sent.filter((c) => c === "guildTakeMemberQuestAward")).toHaveLength(1);
+    LobbyNetController.receive({ cmd: "guildTakeMemberQuestAward", status: -1, msg: "稍后再试", data: {} });
+    tap(part(win, "btn_ok"));
+    expect(sent.filter((c) => c === "guildTakeMemberQuestAward")).toHaveLength(2);
+  });
+
+  it("hands a complete quest in once while the quest in hand is the same", () => {
+    player.guild_quest_data = {
+      ...player.guild_quest_data,
+      type: 1,
+      progress: 999999,
+      quest_taked_time: HOURS_AGO,
+    };
+    const scene = enter();
+    tap(part(scene.node, "btn_quest"));
+    director.stepFrames(2);
+    tap(part(scene.node, "btn_cancelQuest"));
+    tap(part(scene.node, "btn_cancelQuest"));
+    expect(sent.filter((c) => c === "guildEndQuest")).toHaveLength(1);
+    player.guild_quest_data.quest_taked_time = CLOCK_BASE;
+    gameEvents.emit(GlobalEventType.UPDATE_PLAYER);
+    tap(part(scene.node, "btn_cancelQuest"));
+    expect(sent.filter((c) => c === "guildEndQuest")).toHaveLength(2);
+  });
+});

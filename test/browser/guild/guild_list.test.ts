@@ -15,7 +15,15 @@ import {
 } from "../../../assets/script/data/economy/tables/guild.ts";
 import type { StandInServer } from "../../../server/StandInServer.ts";
 import { screenshot } from "../support/browser.ts";
-import { type GamePage, GUIDE_DONE, logIn, openGamePage, sceneTitle, tapNode } from "../support/game_page.ts";
+import {
+  type GamePage,
+  GUIDE_DONE,
+  logIn,
+  openGamePage,
+  sceneTitle,
+  settled,
+  tapNode,
+} from "../support/game_page.ts";
 
 let game: GamePage;
 let server: StandInServer;
@@ -78,7 +86,7 @@ async function alertSays(text: string): Promise<void> {
   await alert.waitFor({ state: "attached" });
   await expect.poll(() => alert.textContent()).toContain(text);
   // The window scales in; a tap before it settles can miss its button.
-  await page.waitForTimeout(500);
+  await settled(alert);
   await tapIn('[data-node="prefab_alert_window"]', "btn_ok");
   await expect.poll(() => page.locator('[data-node="prefab_alert_window"]').count()).toBe(0);
 }
@@ -160,28 +168,14 @@ const toastShown = (text: string) =>
     .poll(() => page.locator('[data-node="prefab_tips_movie"]', { hasText: text }).count())
     .toBeGreaterThan(0);
 
-/** Waits until the window's box stands still (its pop-in is over), so a tap lands where it shows. */
-async function settled(scope: string): Promise<void> {
-  const target = page.locator(`${scope} [data-node="panel"]`).first();
-  let last = "";
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await target.boundingBox());
-        const same = now === last;
-        last = now;
-        return same;
-      },
-      { interval: 100 },
-    )
-    .toBe(true);
-}
+/** Waits until the window's panel stands still (its pop-in is over), so a tap lands where it shows. */
+const panelSettled = (scope: string) => settled(page.locator(`${scope} [data-node="panel"]`).first());
 
 async function specialAlertSays(text: string): Promise<void> {
   const alert = page.locator('[data-node="prefab_alert_window_special"]').last();
   await alert.waitFor({ state: "attached" });
   await expect.poll(() => alert.textContent()).toContain(text);
-  await settled('[data-node="prefab_alert_window_special"]');
+  await panelSettled('[data-node="prefab_alert_window_special"]');
   await tapIn('[data-node="prefab_alert_window_special"]', "btn_ok");
   await expect.poll(() => page.locator('[data-node="prefab_alert_window_special"]').count()).toBe(0);
 }
@@ -205,7 +199,7 @@ describe("guild panels in the page", () => {
     server.setReply("applyJoinGuildRequest", { data: { pid: 20005 } });
     await tapNode(page, "btn_member_list");
     const members = panel("node_member_list");
-    await settled(members);
+    await panelSettled(members);
     const rows = page.locator(`${members} [data-node="member_listitem"]`);
     await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.first().textContent()).toContain("[会长]");
@@ -247,7 +241,7 @@ describe("guild panels in the page", () => {
   it("takes a quest and hands it in once it is complete", async () => {
     await tapNode(page, "btn_quest");
     const quest = panel("node_quest");
-    await settled(quest);
+    await panelSettled(quest);
     const first = `${quest} [data-node="listitem"]:nth-child(1)`;
     await expect.poll(() => page.locator(first).textContent()).toContain("任务1");
     await tapIn(first, "btn_accept");
@@ -270,7 +264,7 @@ describe("guild panels in the page", () => {
   it("takes award tier 1 once: a second tap with no new count sends nothing", async () => {
     await tapNode(page, "btn_takeQuestAward");
     const win = panel("prefab_take_guild_quest_award");
-    await settled(win);
+    await panelSettled(win);
     const tiers = page.locator(`${win} [data-node="scrollview_item"]`);
     await expect.poll(() => tiers.first().textContent()).toContain("(可领取)");
     expect(await tiers.nth(1).textContent()).not.toContain("(可领取)");
@@ -288,7 +282,7 @@ describe("guild panels in the page", () => {
   it("donates to science 1; the pushed upgrade runs, then the new level shows after its time", async () => {
     await tapNode(page, "btn_science");
     const science = panel("node_science");
-    await settled(science);
+    await panelSettled(science);
     const first = `${science} [data-node="listitem"]:nth-child(1)`;
     await expect.poll(() => page.locator(first).textContent()).toContain("投资进度:0/1000");
     await tapIn(first, "btn_invest");
@@ -305,6 +299,24 @@ describe("guild panels in the page", () => {
     await screenshot(page, "guild_science");
     await expect.poll(() => page.locator(first).textContent(), { timeout: 10_000 }).toContain("刀工 lvl.1");
     await tapIn(science, "btn_close");
+  });
+
+  it("buys the cookbook of row 244 for guild coins", async () => {
+    server.push({ cmd: "pr_updatePlayerByGM", data: { guild_money: 500 } });
+    await tapNode(page, "btn_shop");
+    const shop = panel("node_shop");
+    await panelSettled(shop);
+    const first = page.locator(`${shop} [data-node="prefab_arena_shop_item"]`).first();
+    await expect
+      .poll(() => page.locator(`${shop} [data-node="label_tips"]`).textContent())
+      .toBe("工会币:500");
+    await expect.poll(() => first.textContent(), { timeout: 10_000 }).toContain("兑  换");
+    await screenshot(page, "guild_shop");
+    await tapIn(`${shop} [data-node="prefab_arena_shop_item"]:nth-child(1)`, "btn_choose");
+    await alertSays("是否要兑换该道具");
+    expect((await server.waitForPacket("guildShopBuy")).packet?.data).toEqual({ index: 0 });
+    await specialAlertSays("购买成功，获得了:");
+    await tapIn(shop, "btn_back");
   });
 
   it("shows a pushed guild name holding markup as typed", async () => {

@@ -33,6 +33,7 @@ import {
 import { buildGuildMemberList } from "../../prefab/guild/prefab_guild_member_list.ts";
 import { buildGuildQuest } from "../../prefab/guild/prefab_guild_quest.ts";
 import { buildGuildScience } from "../../prefab/guild/prefab_guild_science.ts";
+import { buildGuildShop } from "../../prefab/guild/prefab_guild_shop.ts";
 import { buildPlaceholderScene } from "../placeholder_scene.ts";
 
 export const GUILD_TABS = ["聊 天", "大 厅", "制 作"] as const;
@@ -220,6 +221,7 @@ export function build_scene_guild(): Scene {
   buildGuildMemberList(canvas);
   buildGuildScience(canvas);
   buildGuildQuest(canvas);
+  buildGuildShop(canvas);
   return scene;
 }
 

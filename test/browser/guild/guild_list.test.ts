@@ -319,6 +319,16 @@ describe("guild panels in the page", () => {
     await tapIn(shop, "btn_back");
   });
 
+  it("shows the kung-fu dishes the guild can make behind the 制 作 tab", async () => {
+    await tapNode(page, "btn_tab_2");
+    const create = page.locator('[data-node="node_create"]');
+    await expect.poll(() => create.locator('[data-node="scrollview_list_item"]').count()).toBeGreaterThan(0);
+    expect(await create.textContent()).toContain("工会功夫菜食材由工会提供");
+    await screenshot(page, "guild_kongfu");
+    await tapNode(page, "btn_tab_1");
+    await expect.poll(() => page.locator('[data-node="node_lobby"]').isVisible()).toBe(true);
+  });
+
   it("shows a pushed guild name holding markup as typed", async () => {
     server.push({ cmd: "pr_updateGuild", data: { guild: { name: "<color=#ff0000>老饕会" } } });
     await expect

@@ -24,6 +24,7 @@ import { bottomTabOf, TAB_GUILD, withBottomTab } from "../../prefab/common/prefa
 import { addLabel, makeNode } from "../../prefab/common/ui_build.ts";
 import { findPart, makeButton, makeTextField, partLabel } from "../../prefab/common/window_kit.ts";
 import { buildGuildChat } from "../../prefab/guild/prefab_guild_chat.ts";
+import { buildGuildCreateFood } from "../../prefab/guild/prefab_guild_createFood.ts";
 import {
   alertBanned,
   buildGuildLobby,
@@ -214,7 +215,7 @@ export function build_scene_guild(): Scene {
   chat.active = false;
   chat.addChild(buildGuildChat());
   buildGuildLobby(canvas);
-  makeNode("node_create", { width: 1200, height: 1300, y: -270 }, canvas);
+  buildGuildCreateFood(canvas);
   const bar = canvas.getChildByName("prefab_bottom_tab");
   bar?.setSiblingIndex(canvas.childrenCount - 1);
   // The panels cover the bar too, so they come after it.

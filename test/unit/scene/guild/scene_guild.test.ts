@@ -6,6 +6,7 @@ import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetCo
 import { installGuildFestivalCommands } from "@game/controller/LobbyNetController_1.ts";
 import type { AlertWindowData } from "@game/core/AlertWindowData.ts";
 import { registerScreenFolders } from "@game/core/chunk_table.ts";
+import { G } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { getWeekZeroTime } from "@game/core/time_tools.ts";
@@ -27,19 +28,22 @@ let shell: Shell;
 let player: Player;
 let alerts: AlertWindowData[];
 let sent: string[];
+let packets: Array<[string, unknown]>;
 const undo: (() => void)[] = [];
 
 beforeAll(async () => {
   installCommandFamilies();
   installGuildFestivalCommands();
   registerScreenFolders();
-  await new Promise((done) => resources.loadDir("prefab/guild", done));
+  for (const folder of ["prefab/guild", "prefab/minigame", "prefab/package"]) {
+    await new Promise((done) => resources.loadDir(folder, done));
+  }
 });
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   shell = await startShell();
-  player = new Player({ pid: ME, guild_id: 7, cook_lvl: 100 });
+  player = new Player({ pid: ME, guild_id: 7, cook_lvl: 100, stamina: 100 });
   player.guild = {
     id: 7,
     name: "老饕会",
@@ -57,8 +61,10 @@ beforeEach(async () => {
     alerts.push(data);
   });
   sent = [];
-  vi.spyOn(LobbyNetController, "request").mockImplementation((cmd: string) => {
+  packets = [];
+  vi.spyOn(LobbyNetController, "request").mockImplementation((cmd: string, data?: unknown) => {
     sent.push(cmd);
+    packets.push([cmd, data]);
     // As if it went out: its reply or refusal settles it.
     LobbyNetController.send_cmd = cmd;
     return true;
@@ -167,5 +173,77 @@ describe("guild scene", () => {
     gameEvents.emit(GlobalEventType.UPDATE_PLAYER);
     tap(part(scene.node, "btn_cancelQuest"));
     expect(sent.filter((c) => c === "guildEndQuest")).toHaveLength(2);
+  });
+});
+
+describe("kung-fu dishes", () => {
+  type Run = {
+    menu_id: number;
+    num: number;
+    total_time: number;
+    steps: number;
+    left_time?: number;
+    result_arr?: number[];
+  };
+  const container = () => findPart(director.getScene() as unknown as Node, "prefab_minigame_container");
+  const runOf = (node: Node | null) =>
+    (node?.getComponent("prefab_minigame_container") as unknown as { data: Run } | null)?.data;
+
+  function startMaking(): Run {
+    // A master of every dish, so the mastery asked stops nothing.
+    vi.spyOn(player, "getCreateLvlTotal").mockReturnValue(100000);
+    const scene = enter();
+    tap(part(scene.node, "btn_tab_2"));
+    director.stepFrames(2);
+    const first = part(scene.node, "node_create").getComponentsInChildren(
+      "prefab_guild_createFood_list_item",
+    )[0];
+    if (!first) throw new Error("no kung-fu dish listed");
+    tap(part(first.node, "btn_choose"));
+    director.stepFrames(1);
+    const run = runOf(container());
+    if (!run) throw new Error(`no container; alerts ${JSON.stringify(alerts)}`);
+    return run;
+  }
+
+  const finish = (run: Run, left: number) => {
+    run.left_time = left;
+    run.result_arr = [4, 5, 3];
+    gameEvents.emit(GlobalEventType.CREATE_FOOD_ALL_COMPLETE, run);
+  };
+  const reply = (data: Record<string, unknown>) =>
+    LobbyNetController.receive({ cmd: "guildCreateFood", status: 0, msg: "", data });
+
+  it("plays one dish in the container for the guild and sends the grades joined", () => {
+    const run = startMaking();
+    expect(run).toMatchObject({ num: 1, total_time: 30000 + 300 * 100 });
+    expect(G.__temp_create_food_type).toBe("guild");
+    finish(run, 1000);
+    expect(packets.filter(([c]) => c === "guildCreateFood")).toEqual([
+      ["guildCreateFood", { menu_id: run.menu_id, result: "453" }],
+    ]);
+  });
+
+  it("sends nothing when time ran out, and closes the container", () => {
+    finish(startMaking(), 0);
+    expect(sent).not.toContain("guildCreateFood");
+    expect(container()).toBeNull();
+  });
+
+  it("a streak stops when the player pressed stop, as the kitchen's", () => {
+    const run = startMaking();
+    player.temp_kongfu_toggle_streak = 1;
+    finish(run, 1000);
+    player.temp_createFoodCanceled = 1;
+    reply({ menu_id: run.menu_id, num: 1, num_add: 1, cook_exp_add: 5 });
+    expect(container()).toBeNull();
+  });
+
+  it("a streak goes on with the next attempt otherwise", () => {
+    const run = startMaking();
+    player.temp_kongfu_toggle_streak = 1;
+    finish(run, 1000);
+    reply({ menu_id: run.menu_id, num: 1, num_add: 2, cook_exp_add: 5 });
+    expect(runOf(container())?.left_time).toBe(runOf(container())?.total_time);
   });
 });

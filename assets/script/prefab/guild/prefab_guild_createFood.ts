@@ -1,0 +1,137 @@
+/**
+ * The kung-fu dish panel behind the guild scene's "制 作" tab: the player's cook level,
+ * experience, satiety and stamina, the dishes the guild's sciences unlock, the streak toggle
+ * and the contribution explanation. Making a dish is the flow's (guild_kongfu_flow.ts).
+ */
+import {
+  Component,
+  HorizontalAlign,
+  Layout,
+  LayoutType,
+  type Node,
+  NodeEventType,
+  Overflow,
+  ProgressBar,
+  registerComponent,
+  ScrollView,
+  type Toggle,
+  ToggleEvent,
+} from "@engine";
+import { mergedPlayer } from "../../controller/LobbyNetController.ts";
+import { G } from "../../core/G.ts";
+import { GlobalEventType } from "../../core/GlobalEventType.ts";
+import { hookScrollviewVertical, type RecycledList } from "../../core/hookScrollviewVertical.ts";
+import { listen } from "../../core/screen_lifetime.ts";
+import { GameConfig } from "../../data/GameConfig.ts";
+import { addLabel, makeNode } from "../common/ui_build.ts";
+import { buildTree, progressBarSpec } from "../common/ui_tree.ts";
+import { findPart, makeButton, makeScrollArea, makeToggle, partLabel } from "../common/window_kit.ts";
+import { GuildKongfuFlow } from "./guild_kongfu_flow.ts";
+import { contributionIntro, KONGFU_TIPS, type KongfuDish, unlockedDishes } from "./guild_kongfu_rules.ts";
+import { buildGuildCreateFoodListItem } from "./prefab_guild_createFood_list_item.ts";
+
+export class prefab_guild_createFood extends Component {
+  private _list: RecycledList<KongfuDish> | null = null;
+
+  override onLoad(): void {
+    const sv = findPart(this.node, "scrollview")?.getComponent(ScrollView);
+    if (sv) {
+      this._list = hookScrollviewVertical<KongfuDish>(sv);
+      this._list.setRendererItem(buildGuildCreateFoodListItem(), "prefab_guild_createFood_list_item");
+    }
+    const p = mergedPlayer();
+    if (p) p.temp_kongfu_toggle_streak = 0;
+    findPart(this.node, "toggle_streak")?.on(
+      ToggleEvent.TOGGLE,
+      (t: Toggle) => {
+        const q = mergedPlayer();
+        if (q) q.temp_kongfu_toggle_streak = t.isChecked ? 1 : 0;
+      },
+      this,
+    );
+    findPart(this.node, "btn_intro")?.on(NodeEventType.TOUCH_END, this._onIntro, this);
+    const tips = partLabel(this.node, "label_tips");
+    if (tips) tips.string = KONGFU_TIPS;
+  }
+
+  override onEnable(): void {
+    listen(this, GlobalEventType.UPDATE_PLAYER, this._drawPlayer);
+    listen(this, GlobalEventType.UPDATE_GUILD, this._drawList);
+    this._drawPlayer();
+    this._drawList();
+  }
+
+  private _drawList(): void {
+    const p = mergedPlayer();
+    if (p) this._list?.setListData(unlockedDishes(p));
+  }
+
+  private _drawPlayer(): void {
+    const p = mergedPlayer();
+    if (!p) return;
+    const base = GameConfig.getExpByLvl(p.cook_lvl - 1);
+    const span = GameConfig.getExpByLvl(p.cook_lvl) - base;
+    const current = p.cook_exp - base;
+    this._text("label_cook_lvl", `料理等级 lvl.${p.cook_lvl}`);
+    this._text("label_cook_exp", `${current}/${span}`);
+    this._text("label_satiety", `饱腹度:${p.satiety}/${p.max_satiety}`);
+    this._text("label_stamina", `体力:${p.stamina}/${p.getMaxStamina()}`);
+    const bar = findPart(this.node, "progressbar_cook")?.getComponent(ProgressBar);
+    const progress = span > 0 ? Math.min(1, Math.max(0, current / span)) : 0;
+    if (bar && bar.progress !== progress) bar.progress = progress;
+  }
+
+  private _text(name: string, text: string): void {
+    const label = partLabel(this.node, name);
+    if (label && label.string !== text) label.string = text;
+  }
+
+  private _onIntro(): void {
+    const p = mergedPlayer();
+    if (p) G.AlertWindowManager.show({ type: 1, content: contributionIntro(p), align: 0 });
+  }
+}
+
+registerComponent("prefab_guild_createFood", prefab_guild_createFood);
+
+/** The panel in the guild scene's tab node `node_create`. */
+export function buildGuildCreateFood(parent: Node): Node {
+  const root = makeNode("node_create", { width: 1200, height: 1300, y: -270 }, parent);
+  const line = (name: string, box: { width: number; x: number; y: number }, size = 40) =>
+    addLabel(makeNode(name, { ...box, height: size + 16 }, root), "", {
+      fontSize: size,
+      color: "#663300",
+      align: HorizontalAlign.LEFT,
+      overflow: Overflow.SHRINK,
+    });
+  line("label_cook_lvl", { width: 560, x: -300, y: 600 });
+  line("label_cook_exp", { width: 560, x: 300, y: 600 }, 34);
+  buildTree(
+    progressBarSpec({
+      name: "progressbar_cook",
+      box: { width: 1140, height: 30, y: 550 },
+      track: "#DDCCBB",
+      fill: "#3F7A1F",
+    }),
+    root,
+  );
+  line("label_satiety", { width: 560, x: -300, y: 500 }, 36);
+  line("label_stamina", { width: 560, x: 300, y: 500 }, 36);
+  const { content } = makeScrollArea("scrollview", { width: 1160, height: 850, y: 30 }, root);
+  const layout = content.addComponent(Layout);
+  layout.type = LayoutType.VERTICAL;
+  layout.spacingY = 10;
+  addLabel(makeNode("label_tips", { width: 700, height: 150, x: -230, y: -500 }, root), "", {
+    fontSize: 32,
+    color: "#884400",
+    align: HorizontalAlign.LEFT,
+  });
+  makeToggle({ name: "toggle_streak", caption: "连续制作", x: 370, y: -460, width: 360 }, root);
+  makeButton(
+    { name: "btn_intro", caption: "说 明", x: 370, y: -570, width: 260, height: 100, fontSize: 40 },
+    root,
+  );
+  root.addComponent(prefab_guild_createFood);
+  root.addComponent(GuildKongfuFlow);
+  return root;
+}

@@ -6,7 +6,7 @@ import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetCo
 import { installGuildFestivalCommands } from "@game/controller/LobbyNetController_1.ts";
 import type { AlertWindowData } from "@game/core/AlertWindowData.ts";
 import { registerScreenFolders } from "@game/core/chunk_table.ts";
-import { G } from "@game/core/G.ts";
+import { G, swapEntry } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { getWeekZeroTime } from "@game/core/time_tools.ts";
@@ -14,7 +14,8 @@ import { Player } from "@game/data/Player.ts";
 import type { HeldGuild } from "@game/data/PlayerGuild.ts";
 import { findPart } from "@game/prefab/common/window_kit.ts";
 import { chunk, type scene_guild } from "@game/scene/guild/scene_guild.ts";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { createAdManagerFake } from "../../../fakes/ads.ts";
 import { CLOCK_BASE, labelText, type Shell, startShell, tap } from "../../core/app_shell/shell_support.ts";
 import { openWindow } from "../../prefab/window_open.ts";
 
@@ -245,5 +246,47 @@ describe("kung-fu dishes", () => {
     finish(run, 1000);
     reply({ menu_id: run.menu_id, num: 1, num_add: 2, cook_exp_add: 5 });
     expect(runOf(container())?.left_time).toBe(runOf(container())?.total_time);
+  });
+});
+
+describe("a quest during the cool-down", () => {
+  /** Taps the first offered quest 5 minutes after the last was taken, with `quests` done this week; OK on the ad's question. */
+  function tapDuringCoolDown(quests: number, adText?: string, adFreeUntil = 0) {
+    const ads = createAdManagerFake({ interText: adText });
+    onTestFinished(swapEntry("AdManager", ads.api));
+    player.guild_quest_data = {
+      ...player.guild_quest_data,
+      quest_taked_time: CLOCK_BASE - 300000,
+      quest_num: quests,
+    };
+    player.sbuff.buff_1 = adFreeUntil;
+    const scene = enter();
+    tap(part(scene.node, "btn_quest"));
+    director.stepFrames(2);
+    const row = part(scene.node, "node_quest").getComponentsInChildren("prefab_guild_quest_item")[0];
+    tap(part((row as { node: Node }).node, "btn_accept"));
+    const ask = alerts.at(-1);
+    expect(ask?.content).toBe("未到领取任务时间\n观看弹框广告可重置时间");
+    ask?.btn_ok_handler?.(null);
+    return ads.callsOf("inter").map(([options]) => options);
+  }
+
+  it.each([
+    ["below 100 quests: the short cool-down", 99, { name: "guild_task", cd: 30000, ignore_error: false }],
+    ["from 100 quests: the long one", 100, { name: "guild_task", cd: 180000, ignore_error: false }],
+  ])("offers the interstitial, %s, and a shown ad clears it", (_case, quests, options) => {
+    expect(tapDuringCoolDown(quests)).toEqual([options]);
+    expect(sent).toEqual(["guildClearQuestCD"]);
+  });
+
+  it("a failed ad shows its text and clears nothing, unless the ad-free card runs", () => {
+    tapDuringCoolDown(5, "该版本不支持广告跳过");
+    expect(alerts.at(-1)?.content).toBe("该版本不支持广告跳过");
+    expect(sent).toEqual([]);
+  });
+
+  it("the ad-free card clears it whatever the ad says", () => {
+    tapDuringCoolDown(5, "该版本不支持广告跳过", CLOCK_BASE + 3600000);
+    expect(sent).toEqual(["guildClearQuestCD"]);
   });
 });

@@ -17,6 +17,7 @@ import { chatBench } from "./chat.ts";
 import { chooseFoodBench } from "./choose_food.ts";
 import { firstLoadBench } from "./first_load.ts";
 import { floodBench } from "./flood.ts";
+import { guildBench } from "./guild.ts";
 import { hubBench } from "./hub.ts";
 import { mailBench } from "./mail.ts";
 import { managerBench } from "./manager.ts";
@@ -140,6 +141,8 @@ async function main(): Promise<void> {
   for (const line of await mailBench()) console.log(line);
   console.log("The chat tab and barrage (headless engine, 30 fps):");
   for (const line of await chatBench()) console.log(line);
+  console.log("The guild scene (headless engine, 30 fps):");
+  for (const line of await guildBench()) console.log(line);
   console.log("The achievements and statistics windows (headless engine, 30 fps):");
   for (const line of await shopWindowsBench()) console.log(line);
   console.log("The sign-in window and the quest hub's panels (headless engine, 30 fps):");

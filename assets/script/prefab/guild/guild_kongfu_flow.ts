@@ -16,13 +16,13 @@ import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { getDeviceTime } from "../../core/game_time.ts";
 import { listen } from "../../core/screen_lifetime.ts";
-import { GameConfig } from "../../data/GameConfig.ts";
 import { isRecord, num } from "../../data/player_support.ts";
 import { openLevelUpGift } from "../../scene/kitchen/kitchen_gift.ts";
 import type { CookRunData } from "../minigame/container_rules.ts";
 import {
   guildCreateExp,
   type KongfuDish,
+  kongfuDish,
   kongfuRun,
   kongfuSteps,
   levelUpLines,
@@ -64,19 +64,9 @@ export class GuildKongfuFlow extends Component {
   /** A row asked for this dish. */
   make(id: number): void {
     const p = mergedPlayer();
-    const d = GameConfig.getCookbookDataById(id);
-    if (!p || !d) return;
-    this.dish = {
-      id,
-      name: d.name,
-      full_name: d.full_name,
-      color: d.color,
-      rank: d.rank,
-      price: d.price,
-      satiety: d.satiety,
-      cost: num(d.cost),
-      requirement_total: num(d.requirement_total),
-    };
+    const dish = kongfuDish(id);
+    if (!p || !dish) return;
+    this.dish = dish;
     if (this._refusedToMake()) return;
     this._attempt();
   }

@@ -29,7 +29,8 @@ export interface KongfuDish {
   requirement_total: number;
 }
 
-function dishOf(id: number): KongfuDish | null {
+/** The catalogue's record of a kung-fu dish as the panel reads it. */
+export function kongfuDish(id: number): KongfuDish | null {
   const d = GameConfig.getCookbookDataById(id);
   if (!d) return null;
   return {
@@ -49,7 +50,7 @@ function dishOf(id: number): KongfuDish | null {
 export function unlockedDishes(p: Player): KongfuDish[] {
   const list: KongfuDish[] = [];
   for (let id = KONGFU_FIRST; id <= KONGFU_LAST; id++) {
-    const dish = p.getGuildKongfuUnlocked(id) ? dishOf(id) : null;
+    const dish = p.getGuildKongfuUnlocked(id) ? kongfuDish(id) : null;
     if (dish) list.push(dish);
   }
   return list;

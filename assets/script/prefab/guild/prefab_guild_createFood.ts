@@ -6,26 +6,24 @@
 import {
   Component,
   HorizontalAlign,
-  Layout,
-  LayoutType,
   type Node,
   NodeEventType,
   Overflow,
   ProgressBar,
   registerComponent,
-  ScrollView,
   type Toggle,
   ToggleEvent,
 } from "@engine";
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
-import { hookScrollviewVertical, type RecycledList } from "../../core/hookScrollviewVertical.ts";
+import type { RecycledList } from "../../core/hookScrollviewVertical.ts";
 import { listen } from "../../core/screen_lifetime.ts";
 import { GameConfig } from "../../data/GameConfig.ts";
 import { addLabel, makeNode } from "../common/ui_build.ts";
 import { buildTree, progressBarSpec } from "../common/ui_tree.ts";
-import { findPart, makeButton, makeScrollArea, makeToggle, partLabel } from "../common/window_kit.ts";
+import { findPart, makeButton, makeToggle, partLabel } from "../common/window_kit.ts";
+import { addListArea, hookList, setText } from "./guild_kit.ts";
 import { GuildKongfuFlow } from "./guild_kongfu_flow.ts";
 import { contributionIntro, KONGFU_TIPS, type KongfuDish, unlockedDishes } from "./guild_kongfu_rules.ts";
 import { buildGuildCreateFoodListItem } from "./prefab_guild_createFood_list_item.ts";
@@ -34,11 +32,11 @@ export class prefab_guild_createFood extends Component {
   private _list: RecycledList<KongfuDish> | null = null;
 
   override onLoad(): void {
-    const sv = findPart(this.node, "scrollview")?.getComponent(ScrollView);
-    if (sv) {
-      this._list = hookScrollviewVertical<KongfuDish>(sv);
-      this._list.setRendererItem(buildGuildCreateFoodListItem(), "prefab_guild_createFood_list_item");
-    }
+    this._list = hookList<KongfuDish>(
+      this.node,
+      buildGuildCreateFoodListItem(),
+      "prefab_guild_createFood_list_item",
+    );
     const p = mergedPlayer();
     if (p) p.temp_kongfu_toggle_streak = 0;
     findPart(this.node, "toggle_streak")?.on(
@@ -72,18 +70,13 @@ export class prefab_guild_createFood extends Component {
     const base = GameConfig.getExpByLvl(p.cook_lvl - 1);
     const span = GameConfig.getExpByLvl(p.cook_lvl) - base;
     const current = p.cook_exp - base;
-    this._text("label_cook_lvl", `料理等级 lvl.${p.cook_lvl}`);
-    this._text("label_cook_exp", `${current}/${span}`);
-    this._text("label_satiety", `饱腹度:${p.satiety}/${p.max_satiety}`);
-    this._text("label_stamina", `体力:${p.stamina}/${p.getMaxStamina()}`);
+    setText(this.node, "label_cook_lvl", `料理等级 lvl.${p.cook_lvl}`);
+    setText(this.node, "label_cook_exp", `${current}/${span}`);
+    setText(this.node, "label_satiety", `饱腹度:${p.satiety}/${p.max_satiety}`);
+    setText(this.node, "label_stamina", `体力:${p.stamina}/${p.getMaxStamina()}`);
     const bar = findPart(this.node, "progressbar_cook")?.getComponent(ProgressBar);
     const progress = span > 0 ? Math.min(1, Math.max(0, current / span)) : 0;
     if (bar && bar.progress !== progress) bar.progress = progress;
-  }
-
-  private _text(name: string, text: string): void {
-    const label = partLabel(this.node, name);
-    if (label && label.string !== text) label.string = text;
   }
 
   private _onIntro(): void {
@@ -117,10 +110,7 @@ export function buildGuildCreateFood(parent: Node): Node {
   );
   line("label_satiety", { width: 560, x: -300, y: 500 }, 36);
   line("label_stamina", { width: 560, x: 300, y: 500 }, 36);
-  const { content } = makeScrollArea("scrollview", { width: 1160, height: 850, y: 30 }, root);
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.spacingY = 10;
+  addListArea(root, { width: 1160, height: 850, y: 30 });
   addLabel(makeNode("label_tips", { width: 700, height: 150, x: -230, y: -500 }, root), "", {
     fontSize: 32,
     color: "#884400",

@@ -1,14 +1,5 @@
 /** A kung-fu dish of the guild kitchen: its name, steps, stamina and mastery asked; details and make. */
-import {
-  Color,
-  Component,
-  HorizontalAlign,
-  type Node,
-  NodeEventType,
-  Overflow,
-  registerComponent,
-  Sprite,
-} from "@engine";
+import { Color, Component, type Node, NodeEventType, registerComponent, Sprite } from "@engine";
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
@@ -16,6 +7,7 @@ import { gameEvents } from "../../core/game_events.ts";
 import { getPackageItemPic } from "../../core/package_item_pic.ts";
 import { buildTree, buttonSpec, type NodeSpec } from "../common/ui_tree.ts";
 import { findPart, lineColor, partLabel } from "../common/window_kit.ts";
+import { rowTextSpec } from "./guild_kit.ts";
 import { type KongfuDish, rowInfo } from "./guild_kongfu_rules.ts";
 
 export const COOKBOOK_INFO_PATH = "prefab/guild/prefab_alert_window_guild_cookbook_info";
@@ -66,20 +58,14 @@ export class prefab_guild_createFood_list_item extends Component {
 
 registerComponent("prefab_guild_createFood_list_item", prefab_guild_createFood_list_item);
 
-const text = (name: string, box: NodeSpec["box"], fontSize: number): NodeSpec => ({
-  name,
-  box,
-  text: { string: "", fontSize, color: "#442200", align: HorizontalAlign.LEFT, overflow: Overflow.SHRINK },
-});
-
 const ROW: NodeSpec = {
   name: "scrollview_list_item",
   box: { width: 1140, height: KONGFU_ROW_HEIGHT },
   art: { fill: "#FFF1DC", shape: "rounded" },
   children: [
     { name: "sprite_food", box: { width: 130, height: 130, x: -480 } },
-    text("label_name", { width: 560, height: 60, x: -120, y: 45 }, 40),
-    text("label_info", { width: 560, height: 90, x: -120, y: -35 }, 30),
+    rowTextSpec("label_name", { width: 560, height: 60, x: -120, y: 45 }, 40),
+    rowTextSpec("label_info", { width: 560, height: 90, x: -120, y: -35 }, 30),
     buttonSpec({
       name: "btn_info",
       caption: "详  情",

@@ -3,26 +3,17 @@
  * the way out of the guild and the member rules. The request list is fetched when its sub-tab
  * is chosen, at most once a minute.
  */
-import {
-  Color,
-  Component,
-  HorizontalAlign,
-  Layout,
-  LayoutType,
-  type Node,
-  NodeEventType,
-  registerComponent,
-  ScrollView,
-} from "@engine";
+import { Color, Component, HorizontalAlign, type Node, NodeEventType, registerComponent } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { G } from "../../core/G.ts";
 import { GlobalColor } from "../../core/GlobalColor.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { getDeviceTime } from "../../core/game_time.ts";
-import { hookScrollviewVertical, type RecycledList } from "../../core/hookScrollviewVertical.ts";
+import type { RecycledList } from "../../core/hookScrollviewVertical.ts";
 import { listen } from "../../core/screen_lifetime.ts";
 import { buildTree, type NodeSpec } from "../common/ui_tree.ts";
-import { findPart, makeButton, makeScrollArea, makeWindowFrame } from "../common/window_kit.ts";
+import { findPart, makeButton, makeWindowFrame } from "../common/window_kit.ts";
+import { addListArea, hookList } from "./guild_kit.ts";
 import {
   INTRO,
   INTRO_TITLE,
@@ -43,11 +34,11 @@ export class prefab_guild_member_list extends Component {
   private _list: RecycledList<MemberRecord> | null = null;
 
   override onLoad(): void {
-    const sv = findPart(this.node, "scrollview")?.getComponent(ScrollView);
-    if (sv) {
-      this._list = hookScrollviewVertical<MemberRecord>(sv);
-      this._list.setRendererItem(buildGuildMemberListItem(), "prefab_guild_member_listitem");
-    }
+    this._list = hookList<MemberRecord>(
+      this.node,
+      buildGuildMemberListItem(),
+      "prefab_guild_member_listitem",
+    );
     SUB_TABS.forEach((_, i) => {
       findPart(this.node, `toggle_btn_${i}`)?.on(NodeEventType.TOUCH_END, () => this._onTab(i + 1), this);
     });
@@ -147,10 +138,7 @@ export function buildGuildMemberList(parent: Node): Node {
   parent.addChild(root);
   buildTree(subTab(0), panel);
   buildTree(subTab(1), panel);
-  const { content } = makeScrollArea("scrollview", { width: 1140, height: 1180, y: -20 }, panel);
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.spacingY = 12;
+  addListArea(panel, { width: 1140, height: 1180, y: -20 });
   makeButton(
     { name: "btn_intro", caption: "成员说明", x: -380, y: -720, width: 320, height: 110, fontSize: 42 },
     panel,

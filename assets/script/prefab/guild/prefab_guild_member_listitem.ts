@@ -7,10 +7,8 @@
 import {
   Color,
   Component,
-  HorizontalAlign,
   type Node,
   NodeEventType,
-  Overflow,
   registerComponent,
   resources,
   SizeMode,
@@ -28,6 +26,7 @@ import { sameId } from "../../data/player_support.ts";
 import { AvatarPicture, SEX_ICON_PATH } from "../common/avatar_picture.ts";
 import { buildTree, buttonSpec, type NodeSpec } from "../common/ui_tree.ts";
 import { findPart, partLabel } from "../common/window_kit.ts";
+import { rowTextSpec, setText } from "./guild_kit.ts";
 import {
   kickQuestion,
   kickRefusal,
@@ -64,7 +63,7 @@ export class prefab_guild_member_listitem extends Component {
     const p = mergedPlayer();
     const r = this.data;
     if (!p || !r) {
-      for (const name of ["label_nick", "label_msg", "label_time"]) this._text(name, "");
+      for (const name of ["label_nick", "label_msg", "label_time"]) setText(this.node, name, "");
       return;
     }
     const t = memberRowTexts(r, {
@@ -73,12 +72,12 @@ export class prefab_guild_member_listitem extends Component {
       leaderPid: heldGuild(p)?.leader,
       now: getDeviceTime(),
     });
-    this._text("btn_1", t.btn1);
+    setText(this.node, "btn_1", t.btn1);
     this._show("btn_1", t.btn1Shown);
     this._show("btn_2", t.btn2Shown);
-    this._text("label_msg", t.msg);
-    this._text("label_time", t.time);
-    this._text("label_nick", t.nick);
+    setText(this.node, "label_msg", t.msg);
+    setText(this.node, "label_time", t.time);
+    setText(this.node, "label_nick", t.nick);
     const nick = partLabel(this.node, "label_nick");
     if (nick) nick.color = Color.fromHex(t.nickColor);
   }
@@ -87,11 +86,6 @@ export class prefab_guild_member_listitem extends Component {
     const sprite = findPart(this.node, "icon_sex")?.getComponent(Sprite);
     const frame = resources.get(path, SpriteFrame);
     if (sprite && frame && sprite.spriteFrame !== frame) sprite.spriteFrame = frame;
-  }
-
-  private _text(name: string, text: string): void {
-    const label = partLabel(this.node, name);
-    if (label && label.string !== text) label.string = text;
   }
 
   private _show(name: string, on: boolean): void {
@@ -140,12 +134,6 @@ export class prefab_guild_member_listitem extends Component {
 
 registerComponent("prefab_guild_member_listitem", prefab_guild_member_listitem);
 
-const rowText = (name: string, box: NodeSpec["box"], fontSize: number): NodeSpec => ({
-  name,
-  box,
-  text: { string: "", fontSize, color: "#442200", align: HorizontalAlign.LEFT, overflow: Overflow.SHRINK },
-});
-
 const ROW: NodeSpec = {
   name: "member_listitem",
   box: { width: 1120, height: MEMBER_ROW_HEIGHT },
@@ -165,9 +153,9 @@ const ROW: NodeSpec = {
       box: { width: 50, height: 50, x: -380, y: -70 },
       art: { fill: "#999999", shape: "circle" },
     },
-    rowText("label_nick", { width: 560, height: 60, x: -60, y: 80 }, 42),
-    rowText("label_msg", { width: 560, height: 110, x: -60, y: -5 }, 34),
-    rowText("label_time", { width: 560, height: 50, x: -60, y: -90 }, 32),
+    rowTextSpec("label_nick", { width: 560, height: 60, x: -60, y: 80 }, 42),
+    rowTextSpec("label_msg", { width: 560, height: 110, x: -60, y: -5 }, 34),
+    rowTextSpec("label_time", { width: 560, height: 50, x: -60, y: -90 }, 32),
     buttonSpec({
       name: "btn_1",
       caption: "同 意",

@@ -3,23 +3,16 @@
  * progress, and the button that cancels it or, once complete, hands it in. The progress comes
  * with the server's replies; the client never counts it.
  */
-import {
-  Component,
-  Layout,
-  LayoutType,
-  type Node,
-  NodeEventType,
-  registerComponent,
-  ScrollView,
-} from "@engine";
+import { Component, type Node, NodeEventType, registerComponent } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { getDeviceTime } from "../../core/game_time.ts";
-import { hookScrollviewVertical, type RecycledList } from "../../core/hookScrollviewVertical.ts";
+import type { RecycledList } from "../../core/hookScrollviewVertical.ts";
 import { listen } from "../../core/screen_lifetime.ts";
 import { addLabel, makeNode } from "../common/ui_build.ts";
-import { findPart, makeButton, makeScrollArea, makeWindowFrame, partLabel } from "../common/window_kit.ts";
+import { findPart, makeButton, makeWindowFrame } from "../common/window_kit.ts";
+import { addListArea, hookList, setText } from "./guild_kit.ts";
 import {
   ASK_CANCEL,
   hasQuestInHand,
@@ -36,11 +29,7 @@ export class prefab_guild_quest extends Component {
   private _list: RecycledList<QuestRowRecord> | null = null;
 
   override onLoad(): void {
-    const sv = findPart(this.node, "scrollview")?.getComponent(ScrollView);
-    if (sv) {
-      this._list = hookScrollviewVertical<QuestRowRecord>(sv);
-      this._list.setRendererItem(buildGuildQuestItem(), "prefab_guild_quest_item");
-    }
+    this._list = hookList<QuestRowRecord>(this.node, buildGuildQuestItem(), "prefab_guild_quest_item");
     findPart(this.node, "btn_cancelQuest")?.on(NodeEventType.TOUCH_END, this._onCancelOrEnd, this);
     findPart(this.node, "btn_close")?.on(NodeEventType.TOUCH_END, this._onClose, this);
   }
@@ -58,17 +47,12 @@ export class prefab_guild_quest extends Component {
     if (!p) return;
     this._list?.setListData(questRows(p));
     const view = ownQuestView(p, getDeviceTime());
-    this._text("label_quest", view.label);
+    setText(this.node, "label_quest", view.label);
     // The caption first: a hidden button's label is not found among the active parts.
-    this._text("btn_cancelQuest", view.caption);
+    setText(this.node, "btn_cancelQuest", view.caption);
     const btn = findPart(this.node, "btn_cancelQuest");
     if (btn && btn.active !== view.buttonShown) btn.active = view.buttonShown;
-    this._text("label_tips", QUEST_TIPS[Math.floor(Math.random() * QUEST_TIPS.length)] ?? "");
-  }
-
-  private _text(name: string, text: string): void {
-    const label = partLabel(this.node, name);
-    if (label && label.string !== text) label.string = text;
+    setText(this.node, "label_tips", QUEST_TIPS[Math.floor(Math.random() * QUEST_TIPS.length)] ?? "");
   }
 
   private _onCancelOrEnd(): void {
@@ -101,10 +85,7 @@ export function buildGuildQuest(parent: Node): Node {
     title: { text: "工会任务", width: 900, y: 720 },
   });
   parent.addChild(root);
-  const { content } = makeScrollArea("scrollview", { width: 1120, height: 900, y: 170 }, panel);
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.spacingY = 12;
+  addListArea(panel, { width: 1120, height: 900, y: 170 });
   addLabel(makeNode("label_current", { width: 1100, height: 60, y: -330 }, panel), "当前任务", {
     fontSize: 46,
     color: "#663300",

@@ -2,15 +2,7 @@
  * A quest the guild offers: its name and what it asks; "领 取" takes it, or during the
  * cool-down offers the interstitial that clears it.
  */
-import {
-  Color,
-  Component,
-  HorizontalAlign,
-  type Node,
-  NodeEventType,
-  Overflow,
-  registerComponent,
-} from "@engine";
+import { Color, Component, type Node, NodeEventType, registerComponent } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { RequestGuard } from "../../controller/RequestGuard.ts";
 import { G } from "../../core/G.ts";
@@ -18,7 +10,8 @@ import { GlobalColor } from "../../core/GlobalColor.ts";
 import { getDeviceTime } from "../../core/game_time.ts";
 import type { InterFunc } from "../../libs/AD/ad_contract.ts";
 import { buildTree, buttonSpec, type NodeSpec } from "../common/ui_tree.ts";
-import { findPart, partLabel } from "../common/window_kit.ts";
+import { findPart } from "../common/window_kit.ts";
+import { rowTextSpec, setText } from "./guild_kit.ts";
 import { AD_NAME, ASK_AD, acceptStep, hasQuestInHand, type QuestRowRecord } from "./guild_quest_rules.ts";
 
 const INTERSTITIAL = 2;
@@ -45,15 +38,10 @@ export class prefab_guild_quest_item extends Component {
     const p = mergedPlayer();
     const data = this.data;
     if (!p || !data) return;
-    this._text("label_name", data.name);
-    this._text("label_desc", data.desc);
+    setText(this.node, "label_name", data.name);
+    setText(this.node, "label_desc", data.desc);
     const btn = findPart(this.node, "btn_accept");
     if (btn) btn.color = Color.fromHex(hasQuestInHand(p) ? GlobalColor.BTN_DISABLE : GlobalColor.BTN_NORMAL);
-  }
-
-  private _text(name: string, text: string): void {
-    const label = partLabel(this.node, name);
-    if (label && label.string !== text) label.string = text;
   }
 
   private _onAccept(): void {
@@ -87,19 +75,13 @@ let adMissingLogged = false;
 
 registerComponent("prefab_guild_quest_item", prefab_guild_quest_item);
 
-const text = (name: string, box: NodeSpec["box"], fontSize: number): NodeSpec => ({
-  name,
-  box,
-  text: { string: "", fontSize, color: "#442200", align: HorizontalAlign.LEFT, overflow: Overflow.SHRINK },
-});
-
 const ROW: NodeSpec = {
   name: "listitem",
   box: { width: 1100, height: QUEST_ROW_HEIGHT },
   art: { fill: "#FFF1DC", shape: "rounded" },
   children: [
-    text("label_name", { width: 760, height: 60, x: -150, y: 45 }, 42),
-    text("label_desc", { width: 760, height: 80, x: -150, y: -40 }, 36),
+    rowTextSpec("label_name", { width: 760, height: 60, x: -150, y: 45 }, 42),
+    rowTextSpec("label_desc", { width: 760, height: 80, x: -150, y: -40 }, 36),
     buttonSpec({
       name: "btn_accept",
       caption: "领 取",

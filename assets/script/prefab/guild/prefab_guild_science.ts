@@ -3,22 +3,15 @@
  * asking for a dish or upgrading. It redraws on guild changes and on experience pushes, and
  * once more when a running upgrade's time has passed, which then shows the new level.
  */
-import {
-  Component,
-  Layout,
-  LayoutType,
-  type Node,
-  NodeEventType,
-  registerComponent,
-  ScrollView,
-} from "@engine";
+import { Component, type Node, NodeEventType, registerComponent } from "@engine";
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import { getNowTime } from "../../core/game_time.ts";
-import { hookScrollviewVertical, type RecycledList } from "../../core/hookScrollviewVertical.ts";
+import type { RecycledList } from "../../core/hookScrollviewVertical.ts";
 import { listen } from "../../core/screen_lifetime.ts";
 import { addLabel, makeNode } from "../common/ui_build.ts";
-import { findPart, makeButton, makeScrollArea, makeWindowFrame, partLabel } from "../common/window_kit.ts";
+import { findPart, makeButton, makeWindowFrame, partLabel } from "../common/window_kit.ts";
+import { addListArea, hookList } from "./guild_kit.ts";
 import { SCIENCE_TIPS, type ScienceRowRecord, scienceRows } from "./guild_science_rules.ts";
 import { buildGuildScienceItem } from "./prefab_guild_science_item.ts";
 
@@ -26,11 +19,7 @@ export class prefab_guild_science extends Component {
   private _list: RecycledList<ScienceRowRecord> | null = null;
 
   override onLoad(): void {
-    const sv = findPart(this.node, "scrollview")?.getComponent(ScrollView);
-    if (sv) {
-      this._list = hookScrollviewVertical<ScienceRowRecord>(sv);
-      this._list.setRendererItem(buildGuildScienceItem(), "prefab_guild_science_item");
-    }
+    this._list = hookList<ScienceRowRecord>(this.node, buildGuildScienceItem(), "prefab_guild_science_item");
     findPart(this.node, "btn_close")?.on(NodeEventType.TOUCH_START, this._onClose, this);
     const tips = partLabel(this.node, "label_tips");
     if (tips) tips.string = SCIENCE_TIPS;
@@ -82,10 +71,7 @@ export function buildGuildScience(parent: Node): Node {
     fontSize: 34,
     color: "#884400",
   });
-  const { content } = makeScrollArea("scrollview", { width: 1120, height: 1080, y: -120 }, panel);
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.spacingY = 12;
+  addListArea(panel, { width: 1120, height: 1080, y: -120 });
   makeButton(
     { name: "btn_close", caption: "返 回", x: 0, y: -720, width: 340, height: 110, fill: "#6B6B6B" },
     panel,

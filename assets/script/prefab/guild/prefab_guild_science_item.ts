@@ -2,16 +2,7 @@
  * A guild science: its level and effect, the experience it gathers or, once full, the dish it
  * asks for and the donations so far; "投 资" donates when the player holds enough of the dish.
  */
-import {
-  Color,
-  Component,
-  HorizontalAlign,
-  type Node,
-  NodeEventType,
-  Overflow,
-  ProgressBar,
-  registerComponent,
-} from "@engine";
+import { Color, Component, type Node, NodeEventType, ProgressBar, registerComponent } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { RequestGuard } from "../../controller/RequestGuard.ts";
 import { G } from "../../core/G.ts";
@@ -19,7 +10,8 @@ import { getNowTime } from "../../core/game_time.ts";
 import type { Player } from "../../data/Player.ts";
 import { num } from "../../data/player_support.ts";
 import { buildTree, buttonSpec, type NodeSpec, progressBarSpec } from "../common/ui_tree.ts";
-import { findPart, partLabel } from "../common/window_kit.ts";
+import { findPart } from "../common/window_kit.ts";
+import { rowTextSpec, setText } from "./guild_kit.ts";
 import { investStep, MSG_NO_DISH, type ScienceRowRecord, scienceRowView } from "./guild_science_rules.ts";
 
 export const SCIENCE_ROW_HEIGHT = 300;
@@ -46,19 +38,14 @@ export class prefab_guild_science_item extends Component {
     const r = this.data;
     if (!p || !r) return;
     const view = scienceRowView(r, heldOf(p, r.menu_id), getNowTime());
-    this._text("label_name", view.name);
-    this._text("label_desc", view.desc);
-    this._text("label_exp", view.exp);
-    this._text("label_menu", view.menu);
+    setText(this.node, "label_name", view.name);
+    setText(this.node, "label_desc", view.desc);
+    setText(this.node, "label_exp", view.exp);
+    setText(this.node, "label_menu", view.menu);
     const bar = findPart(this.node, "progressbar_exp")?.getComponent(ProgressBar);
     if (bar && bar.progress !== view.progress) bar.progress = view.progress;
     const btn = findPart(this.node, "btn_invest");
     if (btn) btn.color = Color.fromHex(view.buttonColor);
-  }
-
-  private _text(name: string, text: string): void {
-    const label = partLabel(this.node, name);
-    if (label && label.string !== text) label.string = text;
   }
 
   private _onInvest(): void {
@@ -76,27 +63,21 @@ export class prefab_guild_science_item extends Component {
 
 registerComponent("prefab_guild_science_item", prefab_guild_science_item);
 
-const text = (name: string, box: NodeSpec["box"], fontSize: number): NodeSpec => ({
-  name,
-  box,
-  text: { string: "", fontSize, color: "#442200", align: HorizontalAlign.LEFT, overflow: Overflow.SHRINK },
-});
-
 const ROW: NodeSpec = {
   name: "listitem",
   box: { width: 1100, height: SCIENCE_ROW_HEIGHT },
   art: { fill: "#FFF1DC", shape: "rounded" },
   children: [
-    text("label_name", { width: 500, height: 60, x: -290, y: 110 }, 44),
+    rowTextSpec("label_name", { width: 500, height: 60, x: -290, y: 110 }, 44),
     progressBarSpec({
       name: "progressbar_exp",
       box: { width: 500, height: 36, x: -290, y: 50 },
       track: "#DDCCBB",
       fill: "#3F7A1F",
     }),
-    text("label_exp", { width: 500, height: 44, x: -290, y: 0 }, 32),
-    text("label_desc", { width: 760, height: 110, x: -160, y: -80 }, 30),
-    text("label_menu", { width: 420, height: 50, x: 300, y: 110 }, 32),
+    rowTextSpec("label_exp", { width: 500, height: 44, x: -290, y: 0 }, 32),
+    rowTextSpec("label_desc", { width: 760, height: 110, x: -160, y: -80 }, 30),
+    rowTextSpec("label_menu", { width: 420, height: 50, x: 300, y: 110 }, 32),
     buttonSpec({
       name: "btn_invest",
       caption: "投 资",

@@ -7,24 +7,22 @@
 import {
   Component,
   instantiate,
-  Layout,
-  LayoutType,
   type Node,
   NodeEventType,
   Prefab,
   registerComponent,
   resources,
-  ScrollView,
 } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { RequestGuard } from "../../controller/RequestGuard.ts";
 import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
-import { hookScrollviewVertical, type RecycledList } from "../../core/hookScrollviewVertical.ts";
+import type { RecycledList } from "../../core/hookScrollviewVertical.ts";
 import { listen } from "../../core/screen_lifetime.ts";
 import type { ExchangeShopItem } from "../arena/exchange_row_rules.ts";
 import { addLabel, makeNode } from "../common/ui_build.ts";
-import { findPart, makeButton, makeScrollArea, makeWindowFrame, partLabel } from "../common/window_kit.ts";
+import { findPart, makeButton, makeWindowFrame, partLabel } from "../common/window_kit.ts";
+import { addListArea, hookList } from "./guild_kit.ts";
 import { ASK_BUY, buyRefusal, guildShopRows } from "./guild_shop_rules.ts";
 
 const ROW_FOLDER = "prefab/arena";
@@ -50,10 +48,8 @@ export class prefab_guild_shop extends Component {
 
   private _onRowsArrived(err: Error | null): void {
     const prefab = resources.get(ROW_PATH, Prefab);
-    const sv = findPart(this.node, "scrollview")?.getComponent(ScrollView);
-    if (err || !prefab || !sv || !this.isValid || this._list) return;
-    this._list = hookScrollviewVertical<ExchangeShopItem>(sv);
-    this._list.setRendererItem(instantiate(prefab), "prefab_arena_shop_item");
+    if (err || !prefab || !this.isValid || this._list) return;
+    this._list = hookList<ExchangeShopItem>(this.node, instantiate(prefab), "prefab_arena_shop_item");
     if (this.node.activeInHierarchy) this._drawList();
   }
 
@@ -101,10 +97,7 @@ export function buildGuildShop(parent: Node): Node {
     fontSize: 42,
     color: "#663300",
   });
-  const { content } = makeScrollArea("scrollview", { width: 1160, height: 1240, y: -10 }, panel);
-  const layout = content.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.spacingY = 10;
+  addListArea(panel, { width: 1160, height: 1240, y: -10 });
   makeButton(
     { name: "btn_back", caption: "返 回", x: 0, y: -720, width: 340, height: 110, fill: "#6B6B6B" },
     panel,

@@ -297,6 +297,25 @@ describe("guilds", () => {
       expect.objectContaining({ member_num: 1 }),
     ]);
   });
+
+  it("a founded guild starts one quest short of the first award tier, and a quest handed in is told to its members", async () => {
+    await start();
+    const leader = await register("会长");
+    const created = dataOf(await leader.ask("createGuild", { guild_name: "会" }));
+    const guild = created.guild as {
+      science_arr: Data[];
+      member_quest_data: { contribution_map: Record<string, number> };
+    };
+    expect(guild.science_arr[0]).toMatchObject({ lvl: 0, exp: 1000 });
+    const counts = Object.values(guild.member_quest_data.contribution_map);
+    expect([guild.member_quest_data.contribution_map[leader.pid], counts.reduce((a, b) => a + b, 0)]).toEqual(
+      [4, 99],
+    );
+    expect(created.guild_quest_data).toMatchObject({ quest_num: 4, take_group_award_num: 0 });
+
+    await leader.ask("guildEndQuest", {});
+    expect(dataOf(await leader.pushed("pr_guildMemberEndQuest"))).toEqual({ pid: leader.pid });
+  });
 });
 
 describe("guide progress", () => {

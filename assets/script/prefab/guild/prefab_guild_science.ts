@@ -46,10 +46,14 @@ export class prefab_guild_science extends Component {
     if (!p) return;
     const rows = scienceRows(p);
     this._list?.setListData(rows);
-    const now = getNowTime();
-    const ends = rows.map((r) => r.upgrade_time).filter((t) => t > now);
+    // An upgrade still held (its end ahead, or reached but not yet past) is looked at again
+    // just after its end, when the upkeep raises its level.
+    const ends = rows.map((r) => r.upgrade_time).filter((t) => t > 0);
     this.unschedule(this._refresh);
-    if (ends.length > 0) this.scheduleOnce(this._refresh, (Math.min(...ends) - now + 1) / 1000);
+    if (ends.length > 0) {
+      const wait = Math.max(1, Math.min(...ends) - getNowTime() + 1);
+      this.scheduleOnce(this._refresh, wait / 1000);
+    }
   }
 
   private _onClose(): void {

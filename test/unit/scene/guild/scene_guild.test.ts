@@ -290,3 +290,26 @@ describe("a quest during the cool-down", () => {
     expect(sent).toEqual(["guildClearQuestCD"]);
   });
 });
+
+describe("a running science upgrade", () => {
+  it.each([
+    ["ending two seconds ahead", 2000],
+    ["at its very end when the panel opens", 0],
+  ])("shows the new level once its end has passed: %s", (_case, ahead) => {
+    const guild = player.guild as unknown as { science_arr: unknown[] };
+    guild.science_arr = [{ lvl: 1, exp: 3000, upgrade_progress: 1000, upgrade_time: CLOCK_BASE + ahead + 1 }];
+    const scene = enter();
+    tap(part(scene.node, "btn_science"));
+    director.stepFrames(1);
+    const first = () =>
+      labelText(
+        part(
+          part(scene.node, "node_science").getComponentsInChildren("prefab_guild_science_item")[0]
+            ?.node as Node,
+          "label_name",
+        ),
+      );
+    director.stepFrames(1 + Math.ceil(((ahead + 100) / 1000) * 30));
+    expect(first()).toBe("刀工 lvl.2");
+  });
+});

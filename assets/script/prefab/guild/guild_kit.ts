@@ -36,3 +36,20 @@ export function hookList<T>(root: Node, template: Node, component: string): Recy
   list.setRendererItem(template, component);
   return list;
 }
+
+/** A sub-tab on white art, so the tab colour the panel gives it is the colour shown; dark caption. */
+export function subTabSpec(name: string, caption: string, box: NodeSpec["box"]): NodeSpec {
+  return {
+    name,
+    box,
+    art: { fill: "#FFFFFF", shape: "rounded" },
+    button: true,
+    children: [
+      {
+        name: "label",
+        box: { width: box.width - 20, height: box.height - 20 },
+        text: { string: caption, fontSize: 44, color: "#663300", align: HorizontalAlign.CENTER },
+      },
+    ],
+  };
+}

@@ -3,7 +3,7 @@
  * the way out of the guild and the member rules. The request list is fetched when its sub-tab
  * is chosen, at most once a minute.
  */
-import { Color, Component, HorizontalAlign, type Node, NodeEventType, registerComponent } from "@engine";
+import { Color, Component, type Node, NodeEventType, registerComponent } from "@engine";
 import { LobbyNetController, mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { G } from "../../core/G.ts";
 import { GlobalColor } from "../../core/GlobalColor.ts";
@@ -13,7 +13,7 @@ import type { RecycledList } from "../../core/hookScrollviewVertical.ts";
 import { listen } from "../../core/screen_lifetime.ts";
 import { buildTree, type NodeSpec } from "../common/ui_tree.ts";
 import { findPart, makeButton, makeWindowFrame } from "../common/window_kit.ts";
-import { addListArea, hookList } from "./guild_kit.ts";
+import { addListArea, hookList, subTabSpec } from "./guild_kit.ts";
 import {
   INTRO,
   INTRO_TITLE,
@@ -114,19 +114,8 @@ export class prefab_guild_member_list extends Component {
 
 registerComponent("prefab_guild_member_list", prefab_guild_member_list);
 
-const subTab = (i: number): NodeSpec => ({
-  name: `toggle_btn_${i}`,
-  box: { width: 360, height: 110, x: -190 + 380 * i, y: 620 },
-  art: { fill: "#FFFFFF", shape: "rounded" },
-  button: true,
-  children: [
-    {
-      name: "label",
-      box: { width: 340, height: 90 },
-      text: { string: SUB_TABS[i] ?? "", fontSize: 44, color: "#663300", align: HorizontalAlign.CENTER },
-    },
-  ],
-});
+const subTab = (i: number): NodeSpec =>
+  subTabSpec(`toggle_btn_${i}`, SUB_TABS[i] ?? "", { width: 360, height: 110, x: -190 + 380 * i, y: 620 });
 
 /** The panel as the guild scene holds it, in its node `node_member_list`, hidden until shown. */
 export function buildGuildMemberList(parent: Node): Node {

@@ -7,7 +7,9 @@ import { Color, Component, type Node, NodeEventType, Overflow, registerComponent
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
 import { GlobalColor } from "../../core/GlobalColor.ts";
 import { addLabel, makeNode } from "../common/ui_build.ts";
+import { buildTree } from "../common/ui_tree.ts";
 import { findPart, makeButton, makeWindowFrame, partLabel, swallowTouch } from "../common/window_kit.ts";
+import { subTabSpec } from "./guild_kit.ts";
 import { rankingText } from "./guild_quest_rules.ts";
 
 export const QUEST_RANKING_PATH = "prefab/guild/prefab_guild_quest_ranking";
@@ -57,8 +59,8 @@ export function buildGuildQuestRanking(): Node {
     title: { text: "本周任务排名", width: 800, y: 620 },
   });
   TABS.forEach((caption, i) => {
-    makeButton(
-      { name: `btn_tab_${i}`, caption, x: -200 + 400 * i, y: 500, width: 360, height: 110, fill: "#7A5230" },
+    buildTree(
+      subTabSpec(`btn_tab_${i}`, caption, { width: 360, height: 110, x: -200 + 400 * i, y: 500 }),
       panel,
     );
   });

@@ -168,15 +168,17 @@ describe("the map scene in the page", () => {
     await expect.poll(() => page.locator('[data-node="prefab_alert_window_poi_list"]').count()).toBe(0);
   });
 
-  it("the shop search: a suggestion, 最大数量 after the video, four rows, and an avatar opens that shop", async () => {
+  it("the shop search from the chat tab's 搜索卖家: a suggestion, 最大数量 after the video, four rows, and an avatar opens that shop", async () => {
+    // The map has no navigation bar: its button leads to the shop, whose bar has 社交.
     await tapNode(page, "btn_3");
     await node("scene_my_shop").waitFor({ state: "attached", timeout: 10_000 });
-    // Until the chat tab's 搜索卖家 lands, the panel is opened as that tab would show it.
-    await page.evaluate(() =>
-      window.G?.AlertWindowManager.showPrefab("prefab/social/prefab_alert_window_searchShop"),
-    );
+    await tapNode(page, "btn_social");
+    const searchButton = node("scene_social_content_chat").locator('[data-node="btn_searchShop"]');
+    await searchButton.waitFor({ state: "visible", timeout: 15_000 });
+    await settled(searchButton);
+    await tapLocator(page, searchButton);
     const panel = node("prefab_alert_window_searchShop");
-    await panel.waitFor({ state: "attached", timeout: 10_000 });
+    await panel.waitFor({ state: "visible", timeout: 10_000 });
     await settled(panel.locator('[data-node="btn_search_1"]'));
     await page.locator('[data-node="editbox_menu_name"] input').fill("西红柿");
     const suggestion = page.locator('[data-node="node_menu_name"]').filter({ hasText: "西红柿炒蛋" }).first();

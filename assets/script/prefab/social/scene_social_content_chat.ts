@@ -1,14 +1,14 @@
 /**
  * The chat tab of the social scene: in its room from the moment it shows until it hides, on
- * the public channel whenever it shows again. Its search button opens the shop search panel.
+ * the public channel whenever it shows again. Its search button opens the shop search panel,
+ * which the tab carries hidden.
  */
 import { type Node, NodeEventType, registerComponent } from "@engine";
 import { TAB_PAID } from "../../data/chat_rules.ts";
 import { buildChatBar, ChatView } from "../common/chat_view.ts";
 import { addPlaceholderSprite, makeNode } from "../common/ui_build.ts";
 import { makeButton, makeScrollArea } from "../common/window_kit.ts";
-
-let searchLogged = false;
+import { buildSearchShopWindow } from "./prefab_alert_window_searchShop.ts";
 
 export class scene_social_content_chat extends ChatView {
   protected readonly _paid = TAB_PAID;
@@ -27,13 +27,10 @@ export class scene_social_content_chat extends ChatView {
 
   btnSearchShopH(): void {
     const search = this.part("panel_searchShop");
-    if (search && search.children.length > 0) {
-      search.active = true;
-      return;
-    }
-    // The shop search comes with the map screens; until then the button only says so, once.
-    if (!searchLogged) console.log("scene_social_content_chat: the shop search panel has not landed");
-    searchLogged = true;
+    if (!search) return;
+    search.active = true;
+    // 取 消 hides the panel's own window, so it is shown again with the panel.
+    for (const child of search.children) child.active = true;
   }
 }
 
@@ -49,7 +46,9 @@ export function buildSocialContentChat(): Node {
     { name: "btn_searchShop", caption: "搜索卖家", x: -400, y: -510, width: 300, height: 100, fontSize: 40 },
     root,
   );
-  makeNode("panel_searchShop", { width: 1200, height: 1400 }, root).active = false;
+  const search = makeNode("panel_searchShop", { width: 1200, height: 1400 }, root);
+  search.addChild(buildSearchShopWindow());
+  search.active = false;
   root.addComponent(scene_social_content_chat);
   return root;
 }

@@ -279,6 +279,18 @@ describe("the chat tab's rooms", () => {
     expect(shown).toEqual(["第3条", "第2条", "第1条"]);
   });
 
+  it("搜索卖家 shows the shop search panel, 取 消 hides it, and the button shows it again", () => {
+    const view = mount(buildSocialContentChat());
+    const search = () => part(view, "prefab_alert_window_searchShop");
+    expect(search().activeInHierarchy).toBe(false);
+    tap(part(view, "btn_searchShop"));
+    expect(search().activeInHierarchy).toBe(true);
+    tap(part(search(), "btn_close"));
+    expect(search().activeInHierarchy).toBe(false);
+    tap(part(view, "btn_searchShop"));
+    expect(search().activeInHierarchy).toBe(true);
+  });
+
   it("enters chat_1 when shown and leaves when hidden", () => {
     player.chat_room_map.chat_1 = [rowOf(line(4, OTHER))];
     const view = mount(buildSocialContentChat());

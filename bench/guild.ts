@@ -1,8 +1,17 @@
 /**
- * The guild scene on the headless engine: node changes a frame and requests a minute of an
- * idle guild scene, and which nodes one member update push redraws in a member panel of 40.
+ * The guild scenes on the headless engine: node changes a frame and requests a minute of an
+ * idle guild scene, which nodes one member update push redraws in a member panel of 40, and the
+ * guild list's setData calls per row scrolled over 200 guilds.
  */
-import { CountingRenderer, director, type Node, type RenderFrame, resources } from "@engine";
+import {
+  CountingRenderer,
+  director,
+  type Node,
+  type RenderFrame,
+  resources,
+  ScrollView,
+  Vec2,
+} from "@engine";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
 import { installGuildFestivalCommands } from "@game/controller/LobbyNetController_1.ts";
@@ -12,7 +21,9 @@ import { getWeekZeroTime } from "@game/core/time_tools.ts";
 import { Player } from "@game/data/Player.ts";
 import type { HeldGuild } from "@game/data/PlayerGuild.ts";
 import { findPart } from "@game/prefab/common/window_kit.ts";
+import { prefab_guild_listitem } from "@game/prefab/guild/prefab_guild_listitem.ts";
 import { chunk } from "@game/scene/guild/scene_guild.ts";
+import { chunk as listChunk } from "@game/scene/guild/scene_guild_list.ts";
 import { held } from "./scene.ts";
 
 const FPS = 30;
@@ -128,5 +139,58 @@ export async function guildBench(): Promise<string[]> {
     for (const fn of undo.reverse()) fn();
     player.destroy();
   }
+  lines.push(guildListLine());
   return lines;
+}
+
+const GUILDS = 200;
+/** Scroll distance a frame: well under a row, so each row passes the view edge on its own frame. */
+const STEP = 20;
+
+/** The guild list of 200 guilds scrolled from top to bottom: setData calls per row scrolled past. */
+function guildListLine(): string {
+  const player = new Player({ pid: ME, cook_lvl: 100 });
+  player.temp_data = {
+    ...player.temp_data,
+    guild_list: Array.from({ length: GUILDS }, (_, i) => ({
+      id: 90001 + i,
+      name: `工会${i}`,
+      member_num: 1 + (i % 30),
+      leader_name: `会长${i}`,
+    })),
+    guild_list_get_time: CLOCK,
+  };
+  const undo = [setDeviceClock(() => CLOCK + director.getTotalTime()), usePlayerSource(() => player)];
+  director.reset();
+  director.setFrameRate(FPS);
+  director.registerScene("scene_guild_list", listChunk.build);
+  director.start({ launchScene: "scene_guild_list", renderer: new CountingRenderer() });
+  director.stepFrames(30);
+  const setData = prefab_guild_listitem.prototype.setData;
+  try {
+    const canvas = director.getScene()?.getChildByName("Canvas") as Node;
+    const view = findPart(canvas, "guild_list_scrollview")?.getComponent(ScrollView);
+    const content = view?.content;
+    if (!view || !content) return "  guild list: no list";
+    let calls = 0;
+    prefab_guild_listitem.prototype.setData = function (this: prefab_guild_listitem, entry) {
+      calls++;
+      setData.call(this, entry);
+    };
+    const viewHeight = content.parent?.height ?? view.node.height;
+    const rowsBefore = content.childrenCount;
+    const rowsScrolled = Math.round(((content.height - viewHeight) / content.height) * GUILDS);
+    for (let y = 0; y < content.height - viewHeight; y += STEP) {
+      view.scrollToOffset(new Vec2(0, y));
+      director.stepFrames(1);
+    }
+    const perRow = calls / Math.max(1, rowsScrolled);
+    const created = content.childrenCount - rowsBefore;
+    return `  guild list of ${GUILDS}, ${rowsScrolled} rows scrolled past: ${perRow.toFixed(2)} setData a row scrolled (held to 1: ${held(perRow, 1)}), rows created ${created} (held to 0: ${held(created, 0)})`;
+  } finally {
+    prefab_guild_listitem.prototype.setData = setData;
+    director.reset();
+    for (const fn of undo.reverse()) fn();
+    player.destroy();
+  }
 }

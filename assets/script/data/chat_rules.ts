@@ -172,7 +172,11 @@ export interface SendFacts {
 }
 
 export type SendStep =
-  { kind: "nothing" } | { kind: "refuse"; text: string } | { kind: "ask"; text: string } | { kind: "send" };
+  | { kind: "nothing" }
+  /** `withCancel`: the refusal comes as an OK and cancel alert that still sends nothing. */
+  | { kind: "refuse"; text: string; withCancel?: true }
+  | { kind: "ask"; text: string }
+  | { kind: "send" };
 
 /**
  * What a tap on "发消息" does. A paid public line passes the rate and banned-word checks
@@ -190,7 +194,7 @@ export function sendStep(f: SendFacts): SendStep {
 /** What a tap on "发弹幕" does; the server charges the stamina and keeps its own limits. */
 export function barrageStep(text: string, isBanned: (text: string) => boolean): SendStep {
   if (text === "") return { kind: "nothing" };
-  if (text.length > BARRAGE_MAX) return { kind: "refuse", text: MSG_BARRAGE_LONG };
+  if (text.length > BARRAGE_MAX) return { kind: "refuse", text: MSG_BARRAGE_LONG, withCancel: true };
   if (isBanned(text)) return { kind: "refuse", text: MSG_BANNED };
   return { kind: "ask", text: MSG_BARRAGE_ASK };
 }

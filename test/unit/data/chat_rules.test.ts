@@ -153,15 +153,17 @@ describe("sending a line, in order", () => {
 });
 
 describe("sending barrage", () => {
+  // The length refusal is an OK and cancel alert; the banned-word one is OK-only.
   it.each([
-    ["empty", "", "nothing", undefined],
-    ["24 characters", "一".repeat(24), "ask", MSG_BARRAGE_ASK],
-    ["25 characters", "一".repeat(25), "refuse", MSG_BARRAGE_LONG],
-    ["a banned word", "坏词", "refuse", MSG_BANNED],
-  ])("%s", (_case, text, kind, shown) => {
+    ["empty", "", "nothing", undefined, undefined],
+    ["24 characters", "一".repeat(24), "ask", MSG_BARRAGE_ASK, undefined],
+    ["25 characters", "一".repeat(25), "refuse", MSG_BARRAGE_LONG, true],
+    ["a banned word", "坏词", "refuse", MSG_BANNED, undefined],
+  ])("%s", (_case, text, kind, shown, withCancel) => {
     const step = barrageStep(text, banned);
     expect(step.kind).toBe(kind);
     if (shown !== undefined) expect(step).toMatchObject({ text: shown });
+    expect(step.kind === "refuse" ? step.withCancel : undefined).toBe(withCancel);
   });
 });
 

@@ -190,7 +190,7 @@ export abstract class ChatView extends Component {
   }
 
   private _carry(step: SendStep, send: () => void): void {
-    if (step.kind === "refuse") alertOk(step.text);
+    if (step.kind === "refuse") showAlert({ type: step.withCancel ? 2 : 1, content: step.text });
     else if (step.kind === "send") send();
     else if (step.kind === "ask") showAlert({ type: 2, content: step.text, btn_ok_handler: send });
   }

@@ -13,6 +13,7 @@ import { cutText, TIP_TEXT_MAX } from "@game/core/text_cut.ts";
 import {
   type ChatMessage,
   MSG_BANNED,
+  MSG_BARRAGE_LONG,
   MSG_BOARD_FULL,
   MSG_NO_GUILD,
   MSG_RATE,
@@ -379,6 +380,18 @@ describe("the chat tab's rooms", () => {
     tap(part(view, "btn_send_barrage"));
     pressOk();
     expect(sent.at(-1)).toBe("sendChatMsg chat_1 弹幕 3");
+  });
+
+  it("a barrage line over 24 characters is refused in an OK and cancel alert that sends nothing", () => {
+    const view = mount(buildSocialContentChat());
+    reply("enterChatRoom");
+    const entry = part(view, "editbox_msg").getComponent(EditBox) as EditBox;
+    entry.string = "一".repeat(25);
+    tap(part(view, "btn_send_barrage"));
+    expect(alerts.at(-1)).toMatchObject({ type: 2, content: MSG_BARRAGE_LONG });
+    expect(alerts.at(-1)?.btn_ok_handler).toBeUndefined();
+    expect(sent).toEqual(["enterChatRoom chat_1 0"]);
+    expect(entry.string).toBe("一".repeat(25));
   });
 
   it("zeroes the count at the day change", () => {

@@ -238,20 +238,25 @@ export interface ChatBarLayout {
   tipsColor: string;
   /** The channel captions' colour, "#663300" when absent. */
   captionColor?: string;
+  /** The channel toggles' row: first centre, spacing and width; the tab's when absent. */
+  toggleRow?: { x: number; step: number; width: number };
 }
+
+const TAB_TOGGLE_ROW = { x: -450, step: 300, width: 260 };
 
 /** The channel toggles, the count line and the entry row with its two buttons. */
 export function buildChatBar(root: Node, at: ChatBarLayout): void {
   const channels = makeNode("toggle_container_channel", { width: 1200, height: 100, y: at.toggleY }, root);
   channels.addComponent(ToggleContainer);
+  const row = at.toggleRow ?? TAB_TOGGLE_ROW;
   CHANNEL_CAPTIONS.forEach((caption, i) => {
     makeToggle(
       {
         name: `toggle_channel_${i + 1}`,
         caption,
-        x: -450 + 300 * i,
+        x: row.x + row.step * i,
         y: 0,
-        width: 260,
+        width: row.width,
         color: at.captionColor,
       },
       channels,

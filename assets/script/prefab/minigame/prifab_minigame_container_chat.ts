@@ -42,9 +42,11 @@ export class prifab_minigame_container_chat extends ChatView {
     this._joined = false;
   }
 
+  /** Collapsed, a channel change moves no room: the next open does. */
   protected override _wantRoom(): void {
-    if (this.size > 0) this._joined = true;
-    if (this._joined) chatRoomLink.want(roomOfChannel(this.__channel));
+    if (this.size === 0) return;
+    this._joined = true;
+    chatRoomLink.want(roomOfChannel(this.__channel));
   }
 
   btnScaleH(): void {
@@ -91,9 +93,11 @@ export function buildContainerChat(): Node {
     entryY: -215,
     tipsColor: "#FFFFFF",
     captionColor: "#FFFFFF",
+    // Narrower toggles leave the row's end to the size button, clear of every toggle's touch box.
+    toggleRow: { x: -500, step: 250, width: 230 },
   });
   makeButton(
-    { name: "btn_scale", caption: "缩放窗口", x: 470, y: -125, width: 260, height: 80, fontSize: 36 },
+    { name: "btn_scale", caption: "缩放窗口", x: 510, y: -65, width: 220, height: 80, fontSize: 36 },
     root,
   );
   root.addComponent(prifab_minigame_container_chat);

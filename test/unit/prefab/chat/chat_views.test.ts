@@ -165,6 +165,10 @@ const HOSTILE: ReadonlyArray<readonly [string, string]> = [
   ["an emoji across the nick's tenth unit", "一二三四五六七八九😀尾"],
 ];
 
+function toggle(view: Node, channel: number): void {
+  tap(part(view, `toggle_channel_${channel}`));
+}
+
 describe("hostile texts reach the labels as typed", () => {
   it.each(HOSTILE)("%s in a row's nick and line, the row's height kept", (_case, text) => {
     const { node, item } = row();
@@ -268,8 +272,6 @@ describe("the message row", () => {
 });
 
 describe("the chat tab's rooms", () => {
-  const toggle = (view: Node, channel: number) => tap(part(view, `toggle_channel_${channel}`));
-
   it("shows each held line once, newest first, in rows copied from the one template", () => {
     player.chat_room_map.chat_1 = [1, 2, 3].map((id) => rowOf(line(id, OTHER)));
     const view = mount(buildSocialContentChat());
@@ -419,6 +421,27 @@ describe("the cooking panel's sizes", () => {
     expect(panel.size).toBe(0);
     expect(list.active).toBe(false);
     expect(sent).toEqual(["enterChatRoom chat_1 0", "leaveChatRoom chat_1"]);
+  });
+});
+
+describe("the cooking panel's channels", () => {
+  it("collapsed, a channel change sends nothing; the next open leaves the guild room for the new one", () => {
+    player.guild_id = 7;
+    player.guild = { id: 7, msg_arr: [] } as unknown as Player["guild"];
+    const view = mount(buildContainerChat());
+    const scale = () => tap(part(view, "btn_scale"));
+    scale();
+    reply("enterChatRoom");
+    toggle(view, 4);
+    reply("guildEnterChatRoom");
+    scale();
+    scale();
+    const inGuild = ["enterChatRoom chat_1 0", "leaveChatRoom chat_1", "guildEnterChatRoom"];
+    expect(sent).toEqual(inGuild);
+    toggle(view, 2);
+    expect(sent).toEqual(inGuild);
+    scale();
+    expect(sent).toEqual([...inGuild, "guildQuitChatRoom", "enterChatRoom chat_2 0"]);
   });
 });
 

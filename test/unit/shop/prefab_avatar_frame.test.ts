@@ -54,6 +54,13 @@ describe("nick", () => {
   it.each([
     ["ten characters whole", "一二三四五六七八九十", undefined, "一二三四五六七八九十", "#222222"],
     ["eleven cut to ten and ...", "一二三四五六七八九十壹", 1, "一二三四五六七八九十...", "#884444"],
+    [
+      "an emoji across the tenth unit is not cut in half",
+      "一二三四五六七八九😀尾",
+      1,
+      "一二三四五六七八九...",
+      "#884444",
+    ],
     ["none", undefined, 2, "", "#448844"],
   ])("%s", (_case, given, sex, text, color) => {
     frame().setData({ pid: 1, nick: given, sex, avatar: "" });

@@ -1,17 +1,12 @@
 /** A player as a picture with the nick under it: on the map, as the shop's owner, in the arena. */
 import { Color, Component, Label, registerComponent, SizeMode, Sprite } from "@engine";
+import { nickText } from "../../data/chat_rules.ts";
 import { AvatarPicture, type AvatarRecord } from "./avatar_picture.ts";
 import { addLabel, addPlaceholderSprite, makeNode } from "./ui_build.ts";
 
 export const AVATAR_FRAME_PATH = "preload/prefab/prefab_avatar_frame";
 
-const NICK_MAX = 10;
 const NICK_COLORS: Readonly<Record<number, string>> = { 0: "#222222", 1: "#884444", 2: "#448844" };
-
-export function nickText(nick: string | undefined): string {
-  if (!nick) return "";
-  return nick.length > NICK_MAX ? `${nick.slice(0, NICK_MAX)}...` : nick;
-}
 
 export function nickColor(sex: number | undefined): string {
   return NICK_COLORS[sex ?? 0] ?? NICK_COLORS[0] ?? "#222222";

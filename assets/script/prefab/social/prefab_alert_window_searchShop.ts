@@ -57,6 +57,11 @@ function host(): SearchHost {
 }
 
 function okAlert(content: string): void {
+  G.AlertWindowManager.show({ type: 1, content });
+}
+
+/** A video's failure may run to several lines (code, message): those read left-aligned. */
+function videoAlert(content: string): void {
   G.AlertWindowManager.show({ type: 1, content, align: 0 });
 }
 
@@ -124,7 +129,7 @@ export class prefab_alert_window_searchShop extends Component {
         return;
       }
       const alert = videoOutcomeAlert(host(), outcome, code, msg);
-      if (alert) okAlert(alert);
+      if (alert) videoAlert(alert);
     });
   }
 

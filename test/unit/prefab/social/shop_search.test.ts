@@ -126,6 +126,8 @@ describe("the shop search panel", () => {
     p.type(text);
     p.tap("btn_search_1");
     expect(p.alerts.map((a) => a.content)).toEqual(shown);
+    // Only a video's failure is left-aligned; these keep the window's own alignment.
+    expect(p.alerts.map((a) => a.align)).toEqual(shown.map(() => undefined));
     expect(p.byPid).toHaveBeenCalledTimes(byPid);
     expect(p.byMenu).not.toHaveBeenCalled();
     expect(p.ads.callsOf("video")).toHaveLength(0);
@@ -151,11 +153,22 @@ describe("the shop search panel", () => {
     expect(p.byMenu).toHaveBeenCalledWith(103, 1);
   });
 
+  it("a video that fails otherwise shows its message left-aligned and sends nothing", async () => {
+    const p = await openPanel();
+    p.type("西红柿炒蛋");
+    p.tap("btn_search_1");
+    p.ads.finishVideo(VIDEO_OUTCOMES.other);
+    expect(p.alerts.map((a) => [a.content, a.type, a.align])).toEqual([["广告加载超时", 1, 0]]);
+    expect(p.byMenu).not.toHaveBeenCalled();
+  });
+
   it("more than one account on the device: no video", async () => {
     const p = await openPanel({ temp_data: { same_device_num: 2 } });
     p.type("西红柿炒蛋");
     p.tap("btn_search_1");
-    expect(p.alerts.map((a) => a.content)).toEqual(["检测到一个设备登录多个账号\n无法观看视频"]);
+    expect(p.alerts.map((a) => [a.content, a.align])).toEqual([
+      ["检测到一个设备登录多个账号\n无法观看视频", undefined],
+    ]);
     expect(p.ads.callsOf("video")).toHaveLength(0);
   });
 

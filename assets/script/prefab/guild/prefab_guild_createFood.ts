@@ -9,7 +9,6 @@ import {
   type Node,
   NodeEventType,
   Overflow,
-  ProgressBar,
   registerComponent,
   type Toggle,
   ToggleEvent,
@@ -19,19 +18,22 @@ import { G } from "../../core/G.ts";
 import { GlobalEventType } from "../../core/GlobalEventType.ts";
 import type { RecycledList } from "../../core/hookScrollviewVertical.ts";
 import { listen } from "../../core/screen_lifetime.ts";
-import { GameConfig } from "../../data/GameConfig.ts";
+import { KitchenHeader, lvlAddOf } from "../../scene/kitchen/kitchen_header.ts";
 import { addLabel, makeNode } from "../common/ui_build.ts";
 import { buildTree, progressBarSpec } from "../common/ui_tree.ts";
 import { findPart, makeButton, makeToggle, partLabel } from "../common/window_kit.ts";
-import { addListArea, hookList, setText } from "./guild_kit.ts";
+import { addListArea, hookList } from "./guild_kit.ts";
 import { GuildKongfuFlow } from "./guild_kongfu_flow.ts";
 import { contributionIntro, KONGFU_TIPS, type KongfuDish, unlockedDishes } from "./guild_kongfu_rules.ts";
 import { buildGuildCreateFoodListItem } from "./prefab_guild_createFood_list_item.ts";
 
 export class prefab_guild_createFood extends Component {
   private _list: RecycledList<KongfuDish> | null = null;
+  /** The kitchen's header: counting labels and the sweeping bar; this panel has no chest. */
+  private _header: KitchenHeader | null = null;
 
   override onLoad(): void {
+    this._header = new KitchenHeader(this.node);
     this._list = hookList<KongfuDish>(
       this.node,
       buildGuildCreateFoodListItem(),
@@ -53,30 +55,15 @@ export class prefab_guild_createFood extends Component {
   }
 
   override onEnable(): void {
-    listen(this, GlobalEventType.UPDATE_PLAYER, this._drawPlayer);
+    listen(this, GlobalEventType.UPDATE_PLAYER, (data) => this._header?.draw(lvlAddOf(data)));
     listen(this, GlobalEventType.UPDATE_GUILD, this._drawList);
-    this._drawPlayer();
+    this._header?.draw();
     this._drawList();
   }
 
   private _drawList(): void {
     const p = mergedPlayer();
     if (p) this._list?.setListData(unlockedDishes(p));
-  }
-
-  private _drawPlayer(): void {
-    const p = mergedPlayer();
-    if (!p) return;
-    const base = GameConfig.getExpByLvl(p.cook_lvl - 1);
-    const span = GameConfig.getExpByLvl(p.cook_lvl) - base;
-    const current = p.cook_exp - base;
-    setText(this.node, "label_cook_lvl", `料理等级 lvl.${p.cook_lvl}`);
-    setText(this.node, "label_cook_exp", `${current}/${span}`);
-    setText(this.node, "label_satiety", `饱腹度:${p.satiety}/${p.max_satiety}`);
-    setText(this.node, "label_stamina", `体力:${p.stamina}/${p.getMaxStamina()}`);
-    const bar = findPart(this.node, "progressbar_cook")?.getComponent(ProgressBar);
-    const progress = span > 0 ? Math.min(1, Math.max(0, current / span)) : 0;
-    if (bar && bar.progress !== progress) bar.progress = progress;
   }
 
   private _onIntro(): void {

@@ -5,6 +5,7 @@
  */
 import { Label, type Node, ProgressBar } from "@engine";
 import { mergedPlayer } from "../../controller/LobbyNetController.ts";
+import type { MergedData } from "../../core/GlobalEventType.ts";
 import { hookLabelTween, type NumberLabel } from "../../core/hookLabelTween.ts";
 import { hookProgressbarTween, type RollingProgressBar } from "../../core/hookProgressbarTween.ts";
 import { findPart } from "../../prefab/common/window_kit.ts";
@@ -54,4 +55,10 @@ export class KitchenHeader {
     const chest = findPart(this._root, "icon_chest");
     if (chest) chest.active = player.cook_lvl_award_num < player.cook_lvl;
   }
+}
+
+/** The levels gained by the reply an `UPDATE_PLAYER` carries (0 for any other). */
+export function lvlAddOf(data: MergedData | undefined): number {
+  const add = (data as { lvl_add?: unknown } | undefined)?.lvl_add;
+  return typeof add === "number" && Number.isFinite(add) ? add : 0;
 }

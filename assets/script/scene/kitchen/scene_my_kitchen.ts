@@ -40,7 +40,7 @@ import { kitchenAutoDeps } from "./kitchen_auto_deps.ts";
 import { KitchenCookFlow } from "./kitchen_cook_flow.ts";
 import { openLevelUpGift } from "./kitchen_gift.ts";
 import { showKitchenGuide } from "./kitchen_guide.ts";
-import { KitchenHeader } from "./kitchen_header.ts";
+import { KitchenHeader, lvlAddOf } from "./kitchen_header.ts";
 import { buildKitchenBody, TAB_COLOR, TAB_COLOR_ACTIVE } from "./kitchen_layout.ts";
 import {
   COOKBOOK_TIPS,
@@ -337,11 +337,6 @@ export class scene_my_kitchen extends BaseSceneComponent {
 }
 
 registerComponent("scene_my_kitchen", scene_my_kitchen);
-
-function lvlAddOf(data: MergedData | undefined): number {
-  const add = (data as { lvl_add?: unknown } | undefined)?.lvl_add;
-  return typeof add === "number" && Number.isFinite(add) ? add : 0;
-}
 
 function paintTab(button: Node, fill: string): void {
   const sprite = button.getComponent(Sprite);

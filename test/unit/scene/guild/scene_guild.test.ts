@@ -1,6 +1,6 @@
 // The guild scene headless with its lobby and panels: the return from a shop visit, leader
 // rights going with a leadership push, the award tiers taken once, the hand-in sent once.
-import { director, type Node, resources, Scene } from "@engine";
+import { director, type Node, ProgressBar, resources, Scene } from "@engine";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
 import { installGuildFestivalCommands } from "@game/controller/LobbyNetController_1.ts";
@@ -10,13 +10,21 @@ import { G, swapEntry } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
 import { getWeekZeroTime } from "@game/core/time_tools.ts";
+import { GameConfig } from "@game/data/GameConfig.ts";
 import { Player } from "@game/data/Player.ts";
 import type { HeldGuild } from "@game/data/PlayerGuild.ts";
 import { findPart } from "@game/prefab/common/window_kit.ts";
 import { chunk, type scene_guild } from "@game/scene/guild/scene_guild.ts";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { createAdManagerFake } from "../../../fakes/ads.ts";
-import { CLOCK_BASE, labelText, type Shell, startShell, tap } from "../../core/app_shell/shell_support.ts";
+import {
+  CLOCK_BASE,
+  labelText,
+  runFor,
+  type Shell,
+  startShell,
+  tap,
+} from "../../core/app_shell/shell_support.ts";
 import { openWindow } from "../../prefab/window_open.ts";
 
 const ME = 10001;
@@ -246,6 +254,42 @@ describe("kung-fu dishes", () => {
     finish(run, 1000);
     reply({ menu_id: run.menu_id, num: 1, num_add: 2, cook_exp_add: 5 });
     expect(runOf(container())?.left_time).toBe(runOf(container())?.total_time);
+  });
+});
+
+describe("kung-fu panel's player block", () => {
+  /** Cook experience a share into level `lvl`, with the label that shows it. */
+  const expAt = (lvl: number, share: number) => {
+    const base = GameConfig.getExpByLvl(lvl - 1);
+    const span = GameConfig.getExpByLvl(lvl) - base;
+    const current = Math.floor(share * span);
+    return { exp: base + current, text: `${current}/${span}`, fraction: current / span };
+  };
+
+  it("counts its labels and sweeps the bar once round for a gained level, as the kitchen's header", () => {
+    const start = expAt(100, 0.5);
+    player.cook_exp = start.exp;
+    const scene = enter();
+    tap(part(scene.node, "btn_tab_2"));
+    const panel = part(scene.node, "node_create");
+    const bar = part(panel, "progressbar_cook").getComponent(ProgressBar) as ProgressBar;
+    runFor(600);
+    expect(labelText(part(panel, "label_cook_exp"))).toBe(start.text);
+    expect(bar.progress).toBeCloseTo(start.fraction);
+
+    const after = expAt(101, 0.25);
+    player.cook_lvl = 101;
+    player.cook_exp = after.exp;
+    gameEvents.emit(GlobalEventType.UPDATE_PLAYER, { lvl_add: 1 });
+    director.stepFrames(1);
+    expect(labelText(part(panel, "label_cook_lvl"))).toBe("料理等级 lvl.101");
+    expect(labelText(part(panel, "label_cook_exp"))).not.toBe(after.text);
+    runFor(200);
+    // On its way up through the full bar, not straight down to a quarter.
+    expect(bar.progress).toBeGreaterThan(start.fraction);
+    runFor(400);
+    expect(labelText(part(panel, "label_cook_exp"))).toBe(after.text);
+    expect(bar.progress).toBeCloseTo(after.fraction);
   });
 });
 

@@ -30,6 +30,8 @@ const ROW_PATH = "prefab/arena/prefab_arena_shop_item";
 
 export class prefab_guild_shop extends Component {
   private _list: RecycledList<ExchangeShopItem> | null = null;
+  /** The rows the guild's level unlocked when the panel was shown. */
+  private _rows: ExchangeShopItem[] = [];
   private readonly _buying = new RequestGuard(this);
 
   override onLoad(): void {
@@ -39,7 +41,7 @@ export class prefab_guild_shop extends Component {
   }
 
   override onEnable(): void {
-    listen(this, GlobalEventType.UPDATE_PLAYER, this._drawBalance);
+    listen(this, GlobalEventType.UPDATE_PLAYER, this._onPlayer);
     listen(this, GlobalEventType.CHOOSE_ARENA_SHOP_ITEM_DONE, this._onChoose);
     this._drawBalance();
     if (this._list) this._drawList();
@@ -56,15 +58,20 @@ export class prefab_guild_shop extends Component {
   /** Built on each showing: a level the guild gains while it is open shows at the next one. */
   private _drawList(): void {
     const p = mergedPlayer();
-    if (p) this._list?.setListData(guildShopRows(p));
+    if (p) this._rows = guildShopRows(p);
+    this._list?.setListData(this._rows);
   }
 
   private _drawBalance(): void {
     const label = partLabel(this.node, "label_tips");
     const text = `工会币:${mergedPlayer()?.guild_money ?? 0}`;
     if (label && label.string !== text) label.string = text;
-    // The rows read the balance too.
-    if (this._list) this._drawList();
+  }
+
+  /** The rows read the balance too; which rows show stays as it was at the showing. */
+  private _onPlayer(): void {
+    this._drawBalance();
+    this._list?.setListData(this._rows);
   }
 
   private _onChoose(index: number): void {

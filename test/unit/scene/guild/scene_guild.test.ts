@@ -1,6 +1,6 @@
 // The guild scene headless with its lobby and panels: the return from a shop visit, leader
 // rights going with a leadership push, the award tiers taken once, the hand-in sent once.
-import { director, type Node, ProgressBar, resources, Scene } from "@engine";
+import { director, type Node, ProgressBar, resources, Scene, ScrollView } from "@engine";
 import { installCommandFamilies } from "@game/controller/commands/index.ts";
 import { LobbyNetController, usePlayerSource } from "@game/controller/LobbyNetController.ts";
 import { installGuildFestivalCommands } from "@game/controller/LobbyNetController_1.ts";
@@ -9,6 +9,7 @@ import { registerScreenFolders } from "@game/core/chunk_table.ts";
 import { G, swapEntry } from "@game/core/G.ts";
 import { GlobalEventType } from "@game/core/GlobalEventType.ts";
 import { gameEvents } from "@game/core/game_events.ts";
+import type { RecycledList } from "@game/core/hookScrollviewVertical.ts";
 import { getWeekZeroTime } from "@game/core/time_tools.ts";
 import { GameConfig } from "@game/data/GameConfig.ts";
 import { Player } from "@game/data/Player.ts";
@@ -290,6 +291,31 @@ describe("kung-fu panel's player block", () => {
     runFor(400);
     expect(labelText(part(panel, "label_cook_exp"))).toBe(after.text);
     expect(bar.progress).toBeCloseTo(after.fraction);
+  });
+});
+
+describe("guild shop", () => {
+  it("keeps the rows of the level it was shown at until it is shown again", async () => {
+    const guild = player.guild as unknown as { exp: number };
+    guild.exp = GameConfig.getGuildExpByLvl(1) ?? 0;
+    const scene = enter();
+    tap(part(scene.node, "btn_shop"));
+    await new Promise((done) => resources.loadDir("prefab/arena", done));
+    director.stepFrames(1);
+    const shop = part(scene.node, "node_shop");
+    const listed = () =>
+      (part(shop, "scrollview").getComponent(ScrollView) as RecycledList<unknown>)._data_list?.length;
+    expect(listed()).toBe(24);
+
+    guild.exp = GameConfig.getGuildExpByLvl(2) ?? 0;
+    player.guild_money += 10;
+    gameEvents.emit(GlobalEventType.UPDATE_PLAYER);
+    expect(listed()).toBe(24);
+    expect(labelText(part(shop, "label_tips"))).toBe(`工会币:${player.guild_money}`);
+
+    shop.active = false;
+    tap(part(scene.node, "btn_shop"));
+    expect(listed()).toBe(32);
   });
 });
 

@@ -2,8 +2,9 @@
  * The server link's costs: the round trip of a command through the whole road on loopback
  * (encode, deflate, socket.io-client 2.x, the stand-in, inflate, receive with its merge and
  * events) against a bare socket.io round trip of the same wire strings taken in turns with it,
- * the client's own share of it and where the rest goes, commands a second, and one `receive` of a login-sized reply. Prints figures; nothing
- * here passes or fails on a time.
+ * the client's own share of it and where the rest goes, the same road with nothing deflated,
+ * commands a second, and one `receive` of a login-sized reply. Prints figures; nothing here
+ * passes or fails on a time.
  */
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -131,9 +132,10 @@ function timeMethod(proto: object, name: string, spent: (ms: number, args: unkno
 
 /**
  * Times the stand-in's own share of each packet: its packet handler (a private method, named
- * here on purpose) less the emit of its socket, which the bare server pays as well.
+ * here on purpose) less the emit of its socket, which the bare server pays as well. The bare
+ * server's sockets share the prototype, so the emits counted are cleared as each trip starts.
  */
-function timeStandIn(share: Share): () => void {
+function timeStandIn(share: Share): { restore: () => void; startTrip: () => void } {
   let emitting = 0;
   const restoreEmit = timeMethod(IoSocket.prototype, "emit", (ms, args) => {
     if (args[0] === "data") emitting += ms;
@@ -142,9 +144,14 @@ function timeStandIn(share: Share): () => void {
     share.standIn = ms - emitting;
     emitting = 0;
   });
-  return () => {
-    restoreData();
-    restoreEmit();
+  return {
+    restore: () => {
+      restoreData();
+      restoreEmit();
+    },
+    startTrip: () => {
+      emitting = 0;
+    },
   };
 }
 
@@ -188,14 +195,15 @@ interface RoundTrips {
  * back, each followed by the same two wire strings over a bare socket.io-client 2.x and
  * socket.io server: the same pacing, both warm, both under the machine's load of the moment.
  */
-async function roundTrips(): Promise<RoundTrips> {
-  const server = await StandInServer.start({ deflateReplies: true });
+async function roundTrips(deflated: boolean): Promise<RoundTrips> {
+  const server = await StandInServer.start({ deflateReplies: deflated });
   const bare = await bareServer();
   const share: Share = { emit: 0, receive: 0, layer: 0, standIn: 0, request: undefined, reply: undefined };
   const link = await openLink(server.url, timedTransport(share));
+  link.net.use_zip = deflated;
   const client = io(bare.url, { ...SOCKET_OPTIONS } as SocketIOClient.ConnectOpts);
   const restoreLog = silenceLog();
-  const restoreStandIn = timeStandIn(share);
+  const standIn = timeStandIn(share);
   const receive = link.layer.receive;
   link.layer.receive = function timedReceive(this: CommandLayer, raw: unknown) {
     const t0 = performance.now();
@@ -220,6 +228,7 @@ async function roundTrips(): Promise<RoundTrips> {
     };
     for (let i = 0; i < WARM_TRIPS + ROUND_TRIPS; i++) {
       const done = link.handledCount(link.handled.length + 1);
+      standIn.startTrip();
       const t0 = performance.now();
       link.layer.send({ cmd: "serveMenu", data: { index: i % 8, note: "一份" } });
       const sendCall = performance.now() - t0;
@@ -261,7 +270,7 @@ async function roundTrips(): Promise<RoundTrips> {
     };
   } finally {
     link.layer.receive = receive;
-    restoreStandIn();
+    standIn.restore();
     restoreLog();
     client.close();
     link.close();
@@ -271,7 +280,8 @@ async function roundTrips(): Promise<RoundTrips> {
 }
 
 async function roundTrip(): Promise<string[]> {
-  const road = await roundTrips();
+  const road = await roundTrips(true);
+  const plain = await roundTrips(false);
   const ratio = road.trip / road.bare;
   const size = (wire: unknown) => (typeof wire === "string" ? `${wire.length}` : "?");
   const ms = (v: number) => `${v.toFixed(3)} ms`;
@@ -289,6 +299,10 @@ async function roundTrip(): Promise<string[]> {
       `${ms(road.standIn)} (inflate, JSON, token check, answer, JSON, deflate), and ${ms(rest)} left ` +
       `(what socket.io and the event loop spend beyond the bare case: the listeners and timers of both ` +
       `ends, promise turns)`,
+    `  the same road with plain packet objects on the wire, nothing deflated either way: ${ms(plain.trip)} ` +
+      `against ${ms(plain.bare)} bare, ${(plain.trip / plain.bare).toFixed(2)} times; the client's own ` +
+      `${ms(plain.own)}, the stand-in's ${ms(plain.standIn)} (what the ratio is without the four ` +
+      `deflates and inflates: the link, the layer and the stand-in alone)`,
   ];
 }
 

@@ -24,6 +24,11 @@ const LOOKAHEAD = 262;
 // Packets up to this window keep their deflate state from one to the next; a larger packet's
 // fresh state costs little beside compressing it, and would stay large in memory.
 const KEPT_WINDOW_BITS_MAX = 12;
+// Below this many bytes a packet goes as one stored block (zlib's level 0): compressing a few
+// dozen bytes saves about a dozen, less than a TCP segment's headers, and costs several times
+// the rest of the send. Any inflater reads it, and its Adler-32 is checked as ever.
+export const STORED_BELOW = 256;
+const STORED_WINDOW_BITS = MIN_WINDOW_BITS;
 
 // zlib's codes as pako's port uses them.
 const Z_OK = 0;
@@ -32,6 +37,7 @@ const Z_BUF_ERROR = -5;
 const Z_FINISH = 4;
 const Z_DEFLATED = 8;
 const Z_DEFAULT_COMPRESSION = -1;
+const Z_NO_COMPRESSION = 0;
 const Z_DEFAULT_STRATEGY = 0;
 
 const utf8Encoder = new TextEncoder();
@@ -65,23 +71,27 @@ export function windowBitsFor(length: number): number {
   return bits;
 }
 
+// Kept deflate states by window bits; the stored one under a key of its own.
 const keptDeflaters = new Map<number, ZStream>();
+const STORED_KEY = 0;
 
 /** A deflate state for the window, reset to a fresh stream; taken out of the kept ones while in use. */
-function takeDeflater(windowBits: number): ZStream {
-  const kept = keptDeflaters.get(windowBits);
+function takeDeflater(key: number): ZStream {
+  const kept = keptDeflaters.get(key);
   if (kept && deflateReset(kept) === Z_OK) {
-    keptDeflaters.delete(windowBits);
+    keptDeflaters.delete(key);
     return kept;
   }
   const strm = new ZStream();
+  const stored = key === STORED_KEY;
+  const windowBits = stored ? STORED_WINDOW_BITS : key;
   // memLevel 8 (zlib's default) goes with the full window; smaller windows get smaller tables.
-  const memLevel = Math.max(1, windowBits - 7);
+  const memLevel = stored ? 1 : Math.max(1, windowBits - 7);
   // pako's classic hash: its newer one always builds the full 32 Ki-entry table
   const legacyHash = true;
   const status = deflateInit2(
     strm,
-    Z_DEFAULT_COMPRESSION,
+    stored ? Z_NO_COMPRESSION : Z_DEFAULT_COMPRESSION,
     Z_DEFLATED,
     windowBits,
     memLevel,
@@ -95,8 +105,8 @@ function takeDeflater(windowBits: number): ZStream {
 /** UTF-8 encodes the text, deflates it in the zlib format and returns the stream as a byte text. */
 export function deflateToText(json: string): string {
   const bytes = utf8Encoder.encode(json);
-  const windowBits = windowBitsFor(bytes.length);
-  const strm = takeDeflater(windowBits);
+  const key = bytes.length < STORED_BELOW ? STORED_KEY : windowBitsFor(bytes.length);
+  const strm = takeDeflater(key);
   strm.input = bytes;
   strm.next_in = 0;
   strm.avail_in = bytes.length;
@@ -115,7 +125,7 @@ export function deflateToText(json: string): string {
   if (status !== Z_STREAM_END) throw new Error(`deflate failed: ${strm.msg || status}`);
   strm.input = null;
   strm.output = null;
-  if (windowBits <= KEPT_WINDOW_BITS_MAX) keptDeflaters.set(windowBits, strm);
+  if (key <= KEPT_WINDOW_BITS_MAX) keptDeflaters.set(key, strm);
   return bytesToByteText(chunks.length === 1 ? (chunks[0] as Uint8Array) : concat(chunks));
 }
 

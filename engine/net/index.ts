@@ -7,5 +7,6 @@ export {
   isDeflatedText,
   type PayloadKind,
   payloadKind,
+  STORED_BELOW,
   windowBitsFor,
 } from "./ZlibText.ts";

@@ -6,6 +6,7 @@ import {
   inflateText,
   isDeflatedText,
   payloadKind,
+  STORED_BELOW,
 } from "@engine/net/index.ts";
 import { deflate, inflate } from "pako";
 import { describe, expect, it } from "vitest";
@@ -81,10 +82,12 @@ describe("inflateText with a limit", () => {
 });
 
 /** Packets around the sizes where the deflate window grows, and one larger than any window. */
-const sized = [0, 1, 63, 249, 250, 251, 700, 1800, 4000, 33_000, 70_000].map((n): [number, string] => [
-  n,
-  Array.from({ length: n }, (_, i) => String.fromCharCode(32 + ((i * 7919) % 95))).join(""),
-]);
+const sized = [0, 1, 63, 249, 250, 251, STORED_BELOW - 1, STORED_BELOW, 700, 1800, 4000, 33_000, 70_000].map(
+  (n): [number, string] => [
+    n,
+    Array.from({ length: n }, (_, i) => String.fromCharCode(32 + ((i * 7919) % 95))).join(""),
+  ],
+);
 
 describe("the client's deflate and the stand-in's Node zlib read each other", () => {
   it.each(sized)("%i bytes", (_n, text) => {
@@ -99,6 +102,27 @@ describe("the client's deflate and the stand-in's Node zlib read each other", ()
     ["a stream of bytes that are not UTF-8", bytesToByteText(deflate(Uint8Array.of(0xc3, 0x28)))],
   ])("the stand-in throws on %s", (_name, wire) => {
     expect(() => inflateWire(wire)).toThrow(Error);
+  });
+});
+
+describe("how a packet is deflated by its size", () => {
+  // A text that compresses well, so a compressed block is plainly shorter than the text.
+  const text = (n: number) => "a".repeat(n);
+  // The first block's header bits after the two zlib header bytes: BFINAL, then BTYPE (0: stored).
+  const blockType = (wire: string) => (wire.charCodeAt(2) >> 1) & 0b11;
+
+  it.each([0, 1, 90, STORED_BELOW - 1])("%i bytes go as one stored block, checksum and all", (n) => {
+    const wire = deflateToText(text(n));
+    expect(blockType(wire)).toBe(0);
+    // zlib header, block header with LEN and NLEN, the bytes, Adler-32
+    expect(wire.length).toBe(2 + 5 + n + 4);
+    expect(() => inflateText(flipLast(wire))).toThrow(Error);
+  });
+
+  it.each([STORED_BELOW, 700, 70_000])("%i bytes are compressed", (n) => {
+    const wire = deflateToText(text(n));
+    expect(blockType(wire)).not.toBe(0);
+    expect(wire.length).toBeLessThan(n / 4);
   });
 });
 
